@@ -1,0 +1,30 @@
+/** One row of a query, keyed by column name. */
+export type SqlRow = Record<string, unknown>;
+export type SqlValue = string | number | null | Uint8Array;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+/**
+ * A SQLite database file. Every statement goes through one queue in call order, so overlapping
+ * callers never interleave inside a statement. Arguments are always bound, never spliced.
+ */
+export interface SqlDatabase {
+  readonly name: string;
+  /** Runs one statement that returns no rows. */
+  run(sql: string, args?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs one statement and returns its rows. */
+  select(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs several statements as one transaction (all or nothing). */
+  batch(statements: readonly { sql: string; args?: readonly SqlValue[] }[]): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqlDatabaseFactory {
+  /** Opens (creating when missing) the named database file. */
+  open(name: string): Promise<SqlDatabase>;
+  /** Deletes the named database file (tests and resets). */
+  delete(name: string): Promise<void>;
+}

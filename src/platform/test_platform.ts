@@ -1,0 +1,2 @@
+// Placeholder until the test doubles land.
+export function installTestPlatform(): void {}
