@@ -1,0 +1,47 @@
+// Until the kit's screen scaling lands: design units at the design width.
+const sp = (n: number): number => n;
+
+/** Rewrites the text of an input field after each change. */
+export type TextInputFormatter = (text: string) => string;
+
+/** A filter that keeps only the characters matching `charClass` (one character each). */
+function allow(charClass: RegExp): TextInputFormatter {
+  const re = new RegExp(charClass.source, "g");
+  return (text) => (text.match(re) ?? []).join("");
+}
+
+/** Runs a field's filters in order over its text. */
+export function applyInputFilters(filters: readonly TextInputFormatter[], text: string): string {
+  return filters.reduce((t, f) => f(t), text);
+}
+
+let number: readonly TextInputFormatter[] | undefined;
+let letterAndNumber: readonly TextInputFormatter[] | undefined;
+let idCard: readonly TextInputFormatter[] | undefined;
+
+/** The app bar's text style and the shared input filters. */
+export class AppStyle {
+  static get APP_BAR_TEXT_SIZE(): number {
+    return sp(18);
+  }
+
+  static readonly APP_BAR_BG_COLOR = "#FFFFFF";
+
+  /** Digits only. */
+  static get LIMIT_INPUT_NUMBER(): readonly TextInputFormatter[] {
+    number ??= Object.freeze([allow(/[0-9]/)]);
+    return number;
+  }
+
+  /** Letters and digits; the comma is not let through. */
+  static get LIMIT_INPUT_LETTER_AND_NUMBER(): readonly TextInputFormatter[] {
+    letterAndNumber ??= Object.freeze([allow(/[A-Za-z0-9]/)]);
+    return letterAndNumber;
+  }
+
+  /** Digits, "X" and "x"; the comma is not let through. */
+  static get LIMIT_INPUT_ID_CARD(): readonly TextInputFormatter[] {
+    idCard ??= Object.freeze([allow(/[Xx0-9]/)]);
+    return idCard;
+  }
+}
