@@ -20,28 +20,28 @@ let letterAndNumber: readonly TextInputFormatter[] | undefined;
 let idCard: readonly TextInputFormatter[] | undefined;
 
 /** The app bar's text style and the shared input filters. */
-export class AppStyle {
-  static get APP_BAR_TEXT_SIZE(): number {
+export const AppStyle = {
+  get APP_BAR_TEXT_SIZE(): number {
     return sp(18);
-  }
+  },
 
-  static readonly APP_BAR_BG_COLOR = "#FFFFFF";
+  APP_BAR_BG_COLOR: "#FFFFFF",
 
   /** Digits only. */
-  static get LIMIT_INPUT_NUMBER(): readonly TextInputFormatter[] {
+  get LIMIT_INPUT_NUMBER(): readonly TextInputFormatter[] {
     number ??= Object.freeze([allow(/[0-9]/)]);
     return number;
-  }
+  },
 
   /** Letters and digits; the comma is not let through. */
-  static get LIMIT_INPUT_LETTER_AND_NUMBER(): readonly TextInputFormatter[] {
+  get LIMIT_INPUT_LETTER_AND_NUMBER(): readonly TextInputFormatter[] {
     letterAndNumber ??= Object.freeze([allow(/[A-Za-z0-9]/)]);
     return letterAndNumber;
-  }
+  },
 
   /** Digits, "X" and "x"; the comma is not let through. */
-  static get LIMIT_INPUT_ID_CARD(): readonly TextInputFormatter[] {
+  get LIMIT_INPUT_ID_CARD(): readonly TextInputFormatter[] {
     idCard ??= Object.freeze([allow(/[Xx0-9]/)]);
     return idCard;
-  }
-}
+  },
+} as const;

@@ -1,13 +1,13 @@
 /** Closes the soft keyboard by releasing the focus held inside a view. */
-export class KeyBoardUtils {
+export const KeyBoardUtils = {
   /**
    * When focus sits on an element inside `scope` (not on `scope` itself), that element is
    * blurred, which closes the keyboard; otherwise nothing happens.
    */
-  static hideKeyboard(scope?: Element | null): void {
+  hideKeyboard(scope?: Element | null): void {
     const root = scope ?? document.body;
     const active = document.activeElement;
     if (!(active instanceof HTMLElement) || active === root || active === document.body) return;
     if (root.contains(active)) active.blur();
-  }
-}
+  },
+};

@@ -14,32 +14,32 @@ export class FormatException extends Error {
 }
 
 /** Colours and numbers read from texts. */
-export class StringExtension {
+export const StringExtension = {
   /**
    * A colour text ("#FE9425", "80FE9425", "##fe9425") as a CSS colour "#RRGGBBAA", or null: six
    * digits are fully opaque, eight are read as ARGB.
    */
-  static toColor(text: string): string | null {
+  toColor(text: string): string | null {
     const hex = text.toUpperCase().replaceAll("#", "");
     if (!HEX.test(hex)) return null;
     if (hex.length === 6) return `#${hex}FF`;
     if (hex.length === 8) return `#${hex.slice(2)}${hex.slice(0, 2)}`;
     return null;
-  }
+  },
 
   /** "" gives 0; a text that is not a decimal integer throws a FormatException. */
-  static toInt(text: string): number {
+  toInt(text: string): number {
     if (text === "") return 0;
     const t = text.trim();
     if (!INT.test(t)) throw new FormatException("Invalid integer", text);
     return Number.parseInt(t, 10);
-  }
+  },
 
   /** "" gives 0; a text that is not a decimal number throws a FormatException. */
-  static toDouble(text: string): number {
+  toDouble(text: string): number {
     if (text === "") return 0;
     const t = text.trim();
     if (!DECIMAL.test(t)) throw new FormatException("Invalid double", text);
     return Number.parseFloat(t);
-  }
-}
+  },
+};
