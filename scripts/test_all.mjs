@@ -7,6 +7,7 @@ const steps = [
   ["lint", "npx", ["biome", "check", "."]],
   ["unit tests", "npx", ["vitest", "run"]],
   ["build", "npx", ["vite", "build"]],
+  ["harness build", "npx", ["vite", "build", "--config", "vite.harness.config.ts"]],
   ["browser flows", "npx", ["playwright", "test"]],
 ];
 

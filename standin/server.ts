@@ -1,0 +1,130 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { fileURLToPath } from "node:url";
+import { getRequestListener } from "@hono/node-server";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { mountBackend } from "./backend";
+import { API_BASE_PATH, APP_HOST, signSalt, WEB_HOST_NAME, WEB_PORT_OFFSET } from "./config";
+import { CONTROL_PATH, mountControl } from "./control";
+import { StandinState } from "./state";
+import { serveFile } from "./static_files";
+import { makeCertificate, startWebHost, type WebHost } from "./web_host";
+
+export type { ScriptedReply, StandinLogEntry } from "./state";
+export { StandinState } from "./state";
+
+const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export interface StandinOptions {
+  /** Port of the app and backend; 0 picks a free one (with a free port after it for the web host). */
+  port?: number;
+  /** Port of the web host; the app's port + 1 when absent. */
+  webPort?: number;
+  /** The built app; "dist" at the project root by default. */
+  distDir?: string;
+  /** The built view harness; "dist-harness" at the project root by default. */
+  harnessDir?: string;
+  /** The signing salt; VITE_SIGN_SALT or the shared default when absent. */
+  salt?: string;
+}
+
+export interface Standin {
+  /** The app's address, http://127.0.0.1:<port>. */
+  url: string;
+  /** Origin of the backend; the base address is this followed by "/juv". */
+  apiOrigin: string;
+  /** Origin of the platform's web pages, https://localhost:<webPort>. */
+  webUrl: string;
+  state: StandinState;
+  close(): Promise<void>;
+}
+
+function appFor(
+  state: StandinState,
+  options: Required<Pick<StandinOptions, "distDir" | "harnessDir" | "salt">>,
+): Hono {
+  const app = new Hono();
+  // Lets a dev server on another port use this backend.
+  app.use(`${API_BASE_PATH}/*`, cors({ origin: (o) => o, allowHeaders: ["token", "content-type"] }));
+  app.use("/media/*", cors());
+  app.use("/updates/*", cors());
+  mountControl(app, state);
+  mountBackend(app, state, options.salt);
+
+  const folder = (prefix: string, root: string, spaFallback = false) => {
+    app.get(`${prefix}/*`, async (c) => {
+      const rel = new URL(c.req.url).pathname.slice(prefix.length + 1);
+      return (await serveFile(root, rel, { spaFallback })) ?? c.text("Not found", 404);
+    });
+  };
+  folder("/media", here("./media"));
+  folder("/updates", here("./updates"));
+  app.get("/__harness", (c) => c.redirect("/__harness/"));
+  folder("/__harness", options.harnessDir, true);
+  app.get(`${CONTROL_PATH}`, (c) => c.text("Not found", 404));
+  app.get("/*", async (c) => {
+    const rel = new URL(c.req.url).pathname.slice(1);
+    const res = await serveFile(options.distDir, rel, { spaFallback: true });
+    if (res) return res;
+    if (rel === "" || !rel.includes("."))
+      return c.text("The app is not built yet: run `npm run build`.", 503);
+    return c.text("Not found", 404);
+  });
+  return app;
+}
+
+function listen(server: Server, port: number, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => {
+      server.off("error", reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.closeAllConnections();
+    server.close(() => resolve());
+  });
+}
+
+/** Starts the stand-in platform: the app, the backend and the test controls, and the HTTPS web host. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const state = new StandinState();
+  const app = appFor(state, {
+    distDir: options.distDir ?? here("../dist"),
+    harnessDir: options.harnessDir ?? here("../dist-harness"),
+    salt: options.salt ?? signSalt(),
+  });
+  const tls = await makeCertificate();
+  const listener = getRequestListener(app.fetch);
+
+  // With port 0 both the app's port and the next one must be free; retry when the next one is taken.
+  const wantPort = options.port ?? 0;
+  for (let attempt = 0; ; attempt++) {
+    const server = createServer(listener);
+    const port = await listen(server, wantPort, APP_HOST);
+    let web: WebHost;
+    try {
+      web = await startWebHost(options.webPort ?? port + WEB_PORT_OFFSET, tls);
+    } catch (err) {
+      await closeServer(server);
+      const inUse = (err as NodeJS.ErrnoException).code === "EADDRINUSE";
+      if (inUse && wantPort === 0 && options.webPort === undefined && attempt < 20) continue;
+      throw err;
+    }
+    const url = `http://${APP_HOST}:${port}`;
+    return {
+      url,
+      apiOrigin: url,
+      webUrl: `https://${WEB_HOST_NAME}:${web.port}`,
+      state,
+      close: async () => {
+        await Promise.all([closeServer(server), web.close()]);
+      },
+    };
+  }
+}

@@ -1,0 +1,84 @@
+import { readFile, stat } from "node:fs/promises";
+import { extname, join, resolve, sep } from "node:path";
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".wasm": "application/wasm",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".mp4": "video/mp4",
+  ".webm": "video/webm",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".ttf": "font/ttf",
+  ".txt": "text/plain; charset=utf-8",
+  ".md5": "text/plain; charset=utf-8",
+  ".apk": "application/vnd.android.package-archive",
+};
+
+export function mimeOf(name: string): string {
+  return MIME[extname(name).toLowerCase()] ?? "application/octet-stream";
+}
+
+export interface ServeOptions {
+  /** Answer unknown paths without a file extension with index.html (a single-page app). */
+  spaFallback?: boolean;
+}
+
+/** Maps a URL path below a mount point to a file inside root, or null when it would leave root. */
+export function fileInside(root: string, relUrlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(relUrlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes("\0")) return null;
+  const base = resolve(root);
+  const full = resolve(join(base, decoded));
+  if (full !== base && !full.startsWith(base + sep)) return null;
+  return full;
+}
+
+async function fileAt(path: string): Promise<string | null> {
+  try {
+    const s = await stat(path);
+    if (s.isFile()) return path;
+    if (s.isDirectory()) {
+      const index = join(path, "index.html");
+      return (await stat(index).catch(() => null))?.isFile() ? index : null;
+    }
+  } catch {
+    // not there
+  }
+  return null;
+}
+
+/** Serves files of a folder; returns null when nothing matches so the caller can answer 404. */
+export async function serveFile(
+  root: string,
+  relUrlPath: string,
+  options: ServeOptions = {},
+): Promise<Response | null> {
+  const target = fileInside(root, relUrlPath);
+  if (target === null) return new Response("Forbidden", { status: 403 });
+  let found = await fileAt(target);
+  if (!found && options.spaFallback && extname(relUrlPath) === "")
+    found = await fileAt(join(root, "index.html"));
+  if (!found) return null;
+  const bytes = await readFile(found);
+  const headers: Record<string, string> = { "content-type": mimeOf(found) };
+  // The built index must never be cached, or a rebuilt app keeps loading old chunks.
+  if (found.endsWith(".html")) headers["cache-control"] = "no-store";
+  return new Response(bytes, { headers });
+}

@@ -1,0 +1,20 @@
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// Builds the view harness that browser tests open at /__harness/#<view>.
+export default defineConfig({
+  plugins: [react()],
+  root: fileURLToPath(new URL("./e2e/harness", import.meta.url)),
+  base: "/__harness/",
+  publicDir: false,
+  envDir: fileURLToPath(new URL(".", import.meta.url)),
+  optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+  worker: { format: "es" },
+  build: {
+    target: "es2022",
+    outDir: fileURLToPath(new URL("./dist-harness", import.meta.url)),
+    emptyOutDir: true,
+    assetsInlineLimit: 0,
+  },
+});
