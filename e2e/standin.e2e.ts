@@ -40,3 +40,55 @@ test("the platform web page opens over HTTPS and shows its path and query", asyn
   });
   expect(await page.evaluate(() => typeof (window as unknown as { bridge?: unknown }).bridge)).toBe("object");
 });
+
+test("the web page's bridge calls a handler of the page that frames it and receives the answer", async ({
+  page,
+  standin,
+}) => {
+  await openHarness(page, "hello");
+  await page.evaluate((src) => {
+    window.addEventListener("message", (e) => {
+      const m = e.data;
+      if (m?.source !== "brix-h5" || m.kind !== "call") return;
+      const reply =
+        m.handler === "fails" ? { kind: "error", message: "不行" } : { kind: "result", result: m.args };
+      (e.source as Window).postMessage({ source: "brix-app", callId: m.callId, ...reply }, e.origin);
+    });
+    const frame = document.createElement("iframe");
+    frame.src = src;
+    document.body.appendChild(frame);
+  }, `${standin.webUrl}/h5/#/pages/index/auth?isAuth=1`);
+  const frame = page.frameLocator("iframe");
+  await expect(frame.locator("#page-path")).toHaveText("/pages/index/auth");
+  const h5 = page.frames().find((f) => f.url().startsWith(standin.webUrl))!;
+  type Bridge = { call(h: string, ...a: unknown[]): Promise<unknown> };
+  const answer = await h5.evaluate(() =>
+    (window as unknown as { bridge: Bridge }).bridge.call("echo", "一", 2),
+  );
+  expect(answer).toEqual(["一", 2]);
+  const failed = await h5.evaluate(() =>
+    (window as unknown as { bridge: Bridge }).bridge.call("fails").then(
+      () => "resolved",
+      (e: Error) => e.message,
+    ),
+  );
+  expect(failed).toBe("不行");
+});
+
+test("sample videos play in this Chromium", async ({ page, standin }) => {
+  await openHarness(page, "hello");
+  for (const name of ["sample.mp4", "sample.webm"]) {
+    const duration = await page.evaluate(
+      (src) =>
+        new Promise<number>((resolve, reject) => {
+          const v = document.createElement("video");
+          v.muted = true;
+          v.onloadedmetadata = () => resolve(v.duration);
+          v.onerror = () => reject(new Error(`cannot play ${src}`));
+          v.src = src;
+        }),
+      `${standin.url}/media/${name}`,
+    );
+    expect(duration).toBeGreaterThan(1.5);
+  }
+});

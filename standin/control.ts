@@ -83,4 +83,6 @@ export function mountControl(app: Hono, state: StandinState): void {
     if (!stored) return c.json({ error: "no such file" }, 404);
     return new Response(stored.bytes, { headers: { "content-type": stored.type } });
   });
+
+  app.all(`${CONTROL_PATH}/*`, (c) => c.json({ error: "no such control" }, 404));
 }

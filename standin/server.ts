@@ -55,14 +55,14 @@ function appFor(
   const folder = (prefix: string, root: string, spaFallback = false) => {
     app.get(`${prefix}/*`, async (c) => {
       const rel = new URL(c.req.url).pathname.slice(prefix.length + 1);
-      return (await serveFile(root, rel, { spaFallback })) ?? c.text("Not found", 404);
+      return (await serveFile(root, rel, { spaFallback }, c.req.header("range"))) ?? c.text("Not found", 404);
     });
   };
   folder("/media", here("./media"));
   folder("/updates", here("./updates"));
   app.get("/__harness", (c) => c.redirect("/__harness/"));
   folder("/__harness", options.harnessDir, true);
-  app.get(`${CONTROL_PATH}`, (c) => c.text("Not found", 404));
+  app.all(CONTROL_PATH, (c) => c.text("Not found", 404));
   app.get("/*", async (c) => {
     const rel = new URL(c.req.url).pathname.slice(1);
     const res = await serveFile(options.distDir, rel, { spaFallback: true });

@@ -64,11 +64,28 @@ async function fileAt(path: string): Promise<string | null> {
   return null;
 }
 
+/** The byte range a "Range: bytes=..." header asks for, or null when it asks for none or an unusable one. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null {
+  const m = header?.match(/^bytes=(\d*)-(\d*)$/);
+  if (!m || (m[1] === "" && m[2] === "")) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === "") {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === "" ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  return start <= end && start < size ? { start, end } : null;
+}
+
 /** Serves files of a folder; returns null when nothing matches so the caller can answer 404. */
 export async function serveFile(
   root: string,
   relUrlPath: string,
   options: ServeOptions = {},
+  rangeHeader?: string,
 ): Promise<Response | null> {
   const target = fileInside(root, relUrlPath);
   if (target === null) return new Response("Forbidden", { status: 403 });
@@ -77,8 +94,20 @@ export async function serveFile(
     found = await fileAt(join(root, "index.html"));
   if (!found) return null;
   const bytes = await readFile(found);
-  const headers: Record<string, string> = { "content-type": mimeOf(found) };
+  const headers: Record<string, string> = { "content-type": mimeOf(found), "accept-ranges": "bytes" };
   // The built index must never be cached, or a rebuilt app keeps loading old chunks.
   if (found.endsWith(".html")) headers["cache-control"] = "no-store";
+  // Video elements seek with range requests.
+  const range = rangeHeader ? byteRange(rangeHeader, bytes.length) : null;
+  if (rangeHeader && !range && /^bytes=/.test(rangeHeader)) {
+    return new Response(null, { status: 416, headers: { "content-range": `bytes */${bytes.length}` } });
+  }
+  if (range) {
+    const part = bytes.subarray(range.start, range.end + 1);
+    headers["content-range"] = `bytes ${range.start}-${range.end}/${bytes.length}`;
+    headers["content-length"] = String(part.length);
+    return new Response(part, { status: 206, headers });
+  }
+  headers["content-length"] = String(bytes.length);
   return new Response(bytes, { headers });
 }

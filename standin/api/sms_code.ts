@@ -1,0 +1,27 @@
+import { type ApiRouter, fail } from "../api_router";
+
+/** The code every stand-in SMS carries: nothing is really sent. */
+export const STANDIN_SMS_CODE = "123456";
+
+/** Codes sent, keyed by "<type>:<phone>". */
+export type SentCodes = Map<string, string>;
+
+const PHONE = /^1\d{10}$/;
+
+/** "/user-center/sentMsg" and "/user-center/verifySmsCode". */
+export function register(api: ApiRouter): void {
+  api.sample<SentCodes>("sms_codes", () => new Map());
+
+  api.any("/user-center/sentMsg", ({ query, state }) => {
+    const phone = query.phone ?? "";
+    if (!PHONE.test(phone)) return fail("请输入正确的手机号");
+    state.sample<SentCodes>("sms_codes").set(`${query.type ?? "login"}:${phone}`, STANDIN_SMS_CODE);
+    return null;
+  });
+
+  api.any("/user-center/verifySmsCode", ({ query, state }) => {
+    const sent = state.sample<SentCodes>("sms_codes").get(`${query.type ?? ""}:${query.phone ?? ""}`);
+    if (!sent || sent !== query.code) return fail("验证码错误");
+    return null;
+  });
+}

@@ -1,0 +1,24 @@
+#!/usr/bin/env bash
+# Makes the stand-in's sample pictures, videos and update package (needs ImageMagick and ffmpeg).
+# The outputs are committed; run this only to change them.
+set -euo pipefail
+cd "$(dirname "$0")"
+mkdir -p media updates
+
+convert -size 750x300 gradient:'#ff7a45-#ffc53d' -fill '#ffffff80' -draw 'circle 600,150 600,40' media/banner_1.png
+convert -size 750x300 gradient:'#36cfc9-#597ef7' -fill '#ffffff80' -draw 'rectangle 80,80 300,220' media/banner_2.png
+convert -size 540x960 gradient:'#f759ab-#9254de' -fill '#ffffff60' -draw 'circle 270,480 270,300' -quality 70 media/cover_1.jpg
+convert -size 540x960 gradient:'#73d13d-#13c2c2' -fill '#ffffff60' -draw 'rectangle 120,300 420,660' -quality 70 media/cover_2.jpg
+convert -size 200x200 xc:'#ffd666' -fill '#fa8c16' -draw 'circle 100,80 100,40' -draw 'ellipse 100,190 70,60 180,360' media/avatar_1.png
+convert -size 200x200 xc:'#91caff' -fill '#1677ff' -draw 'circle 100,80 100,40' -draw 'ellipse 100,190 70,60 180,360' media/avatar_2.png
+
+# Two seconds, portrait, with a tone: small enough to commit, long enough to play and seek.
+ffmpeg -v error -y -f lavfi -i testsrc=size=270x480:rate=15:duration=2 -f lavfi -i sine=frequency=440:duration=2 \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 32 -c:a aac -b:a 32k -movflags +faststart -shortest media/sample.mp4
+ffmpeg -v error -y -f lavfi -i testsrc=size=270x480:rate=15:duration=2 -f lavfi -i sine=frequency=440:duration=2 \
+  -c:v libvpx -b:v 150k -c:a libopus -b:a 32k -shortest media/sample.webm
+ffmpeg -v error -y -ss 0.5 -i media/sample.mp4 -frames:v 1 -q:v 8 media/sample_cover.jpg
+
+# A stand-in update package: only its bytes and digest matter.
+head -c 4096 /dev/zero | tr '\0' 'B' > updates/brix_1.0.1.apk
+md5sum updates/brix_1.0.1.apk | cut -d' ' -f1 | tr -d '\n' > updates/brix_1.0.1.apk.md5
