@@ -226,6 +226,19 @@ describe("ordering", () => {
     expect(screen.getByText("丙")).toBeInTheDocument();
   });
 
+  it("lets go of a caller awaiting a show that was replaced before it fully appeared", async () => {
+    mount();
+    let settled = false;
+    void EasyLoading.showToast("先", 40).then(() => {
+      settled = true;
+    });
+    await advance(50);
+    ToastUtils.showToast("后");
+    await settle();
+    expect(settled).toBe(true);
+    expect(screen.getByText("后")).toBeInTheDocument();
+  });
+
   it("tells the status listeners show once visible and dismiss once gone", async () => {
     mount();
     const seen: EasyLoadingStatus[] = [];

@@ -79,6 +79,7 @@ export class EasyLoading {
   // Bumped by every show and dismiss: a show still waiting for the old content to leave gives
   // way when a later call came in, so a dismiss right after a show is never lost.
   private generation = 0;
+  private completer: Completer | null = null;
 
   private constructor() {}
 
@@ -149,6 +150,7 @@ export class EasyLoading {
       if (generation !== this.generation) return;
     }
     const completer = new Completer();
+    this.completer = completer;
     const key = new ContainerKey();
     this.containerKey = key;
     this.container = (
@@ -193,11 +195,15 @@ export class EasyLoading {
   }
 
   private _reset(): void {
+    const completer = this.completer;
+    this.completer = null;
     this.container = null;
     this.containerKey = null;
     this.cancelTimer();
     this._markNeedsBuild();
     this._callback(EasyLoadingStatus.dismiss);
+    // A caller awaiting a show that never fully appeared is let go; nothing else follows from it.
+    completer?.complete();
   }
 
   private cancelTimer(): void {
