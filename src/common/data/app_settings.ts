@@ -1,0 +1,75 @@
+/**
+ * Build-time settings (read from the environment by Vite). The defaults point at the stand-in
+ * platform; another backend is one build away.
+ */
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string): string {
+  return (env[name] ?? "").trim();
+}
+
+function pageLocation(): Location | undefined {
+  return typeof location === "undefined" ? undefined : location;
+}
+
+function withoutTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, "");
+}
+
+/** Same default as standin/config.ts DEFAULT_SIGN_SALT. */
+const DEFAULT_SIGN_SALT = "BRIXJV";
+
+export const AppSettings = {
+  /** The API host; empty means the page's own origin. */
+  apiOrigin(): string {
+    const configured = setting("VITE_API_ORIGIN");
+    if (configured) return withoutTrailingSlash(configured);
+    return pageLocation()?.origin ?? "";
+  },
+
+  /** The base address of every backend request. */
+  apiBaseUrl(): string {
+    return `${AppSettings.apiOrigin()}/juv`;
+  },
+
+  /** The web host of the platform's pages; by default the stand-in's, one port above the page's. */
+  webOrigin(): string {
+    const configured = setting("VITE_WEB_ORIGIN");
+    if (configured) return withoutTrailingSlash(configured);
+    const loc = pageLocation();
+    const port = Number(loc?.port || (loc?.protocol === "https:" ? 443 : 80));
+    return `https://localhost:${port + 1}`;
+  },
+
+  /** Host names of the platform's own web hosts, which receive the session token. */
+  webHosts(): string[] {
+    const configured = setting("VITE_WEB_HOSTS");
+    const list = configured
+      ? configured
+          .split(",")
+          .map((h) => h.trim().toLowerCase())
+          .filter((h) => h !== "")
+      : [];
+    if (list.length > 0) return list;
+    try {
+      return [new URL(AppSettings.webOrigin()).hostname.toLowerCase()];
+    } catch {
+      return [];
+    }
+  },
+
+  /** The salt of request signing, shared with the backend. */
+  signSalt(): string {
+    return setting("VITE_SIGN_SALT") || DEFAULT_SIGN_SALT;
+  },
+
+  /** The version the app reports until the package information has been read. */
+  versionName(): string {
+    return setting("VITE_VERSION_NAME") || "1.0.0";
+  },
+
+  versionCode(): string {
+    return setting("VITE_VERSION_CODE") || "100";
+  },
+};
