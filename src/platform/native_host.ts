@@ -44,3 +44,6 @@ export class MethodChannel {
     this.host().setHandler(this.name, handler);
   }
 }
+
+/** The update plug-in's own channel. */
+export const UPDATE_CHANNEL = "com.tamu.brix/update";

@@ -5,6 +5,20 @@ export interface VideoView {
   dispose(): void;
 }
 
+/** The first part of a player view's channel name, as the native side opens it. */
+export const NATIVE_VIDEO_CHANNEL_PREFIX = "android_video_player_channel";
+
 export interface VideoViewFactory {
-  create(params: Record<string, unknown>): VideoView;
+  /**
+   * Makes a player view from its creation parameters ("video_url", "video_create_time", ...).
+   * Its channel is `channelName`, by default the prefix + ":" + "video_create_time".
+   */
+  create(params: Record<string, unknown>, options?: { channelName?: string }): VideoView;
+}
+
+export function videoChannelName(
+  params: Record<string, unknown>,
+  options?: { channelName?: string },
+): string {
+  return options?.channelName ?? `${NATIVE_VIDEO_CHANNEL_PREFIX}:${String(params.video_create_time ?? "")}`;
 }

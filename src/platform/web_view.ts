@@ -6,20 +6,44 @@ export interface WebBridgeMessage {
   callId?: number;
 }
 
+export type WebBridgeHandler = (...args: unknown[]) => unknown | Promise<unknown>;
+
+/** Asked before the page leaves for an address; false cancels the navigation. */
+export type WebNavigationHandler = (url: string) => boolean | Promise<boolean>;
+
 /**
  * A web view: a frame on another origin joined to the app by a postMessage bridge. The bridge
  * answers only its own frame, and only while the frame shows an address of an allowed host.
  */
 export interface WebViewController {
   readonly element: HTMLIFrameElement;
-  loadUrl(url: string): void;
+  /** Loads an http(s) address or about:blank; any other address loads nothing and gives false. */
+  loadUrl(url: string): boolean;
   currentUrl(): string;
+  /** Whether the view has an earlier page to go back to. */
+  canGoBack(): Promise<boolean>;
+  goBack(): void;
+  /** Runs a script in the page (through its bridge client); rejects when the page does not answer. */
   evaluate(script: string): Promise<unknown>;
-  addHandler(name: string, handler: (...args: unknown[]) => unknown | Promise<unknown>): void;
+  addHandler(name: string, handler: WebBridgeHandler): void;
   onMessage(listener: (message: WebBridgeMessage) => void): () => void;
+  /** The page's title, each time the page reports one. */
+  onTitle(listener: (title: string) => void): () => void;
+  /** Load progress from 0 to 100. */
+  onProgress(listener: (percent: number) => void): () => void;
+  /** Links the page follows are passed here first (null: load every web address). */
+  setNavigationHandler(handler: WebNavigationHandler | null): void;
   dispose(): void;
 }
 
+export interface WebViewOptions {
+  allowedHosts: readonly string[];
+  /** Scripts the page's bridge client runs as soon as it starts. */
+  userScripts?: readonly string[];
+  /** Kept out of sight (attached to the document, hidden) instead of placed by the caller. */
+  offscreen?: boolean;
+}
+
 export interface WebViewFactory {
-  create(options: { allowedHosts: readonly string[]; userScripts?: readonly string[] }): WebViewController;
+  create(options: WebViewOptions): WebViewController;
 }

@@ -1,0 +1,321 @@
+import { isLoadableUrl } from "../shared/loadable_url";
+import { APP_SOURCE, type AppMessage, isPageMessage, type PageMessage } from "../web_bridge_protocol";
+import type {
+  WebBridgeHandler,
+  WebBridgeMessage,
+  WebNavigationHandler,
+  WebViewController,
+  WebViewFactory,
+  WebViewOptions,
+} from "../web_view";
+
+/** How long `evaluate` waits for a bridge page to show and then for its answer. */
+const EVALUATE_TIMEOUT_MS = 5000;
+
+export class FrameWebViewFactory implements WebViewFactory {
+  create(options: WebViewOptions): WebViewController {
+    return new FrameWebView(options);
+  }
+}
+
+interface PendingEval {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+class FrameWebView implements WebViewController {
+  readonly element: HTMLIFrameElement;
+  private readonly allowedHosts: Set<string>;
+  private readonly userScripts: string[];
+  private readonly offscreen: boolean;
+  private readonly handlers = new Map<string, WebBridgeHandler>();
+  private readonly messageListeners = new Set<(message: WebBridgeMessage) => void>();
+  private readonly titleListeners = new Set<(title: string) => void>();
+  private readonly progressListeners = new Set<(percent: number) => void>();
+  private navigationHandler: WebNavigationHandler | null = null;
+  /** The view's own history: the frame's history is shared with the app's window. */
+  private entries: string[] = [];
+  private index = -1;
+  /** The next page report belongs to a load the app started (it may have been redirected). */
+  private expectLoad = false;
+  private started = false;
+  /** Origin of the bridge page the frame shows; null until that page speaks. */
+  private frameOrigin: string | null = null;
+  private pageWaiters: (() => void)[] = [];
+  private readonly evals = new Map<number, PendingEval>();
+  private nextEvalId = 1;
+  private disposed = false;
+  private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
+
+  constructor(options: WebViewOptions) {
+    this.allowedHosts = new Set(options.allowedHosts.map((h) => h.toLowerCase()));
+    this.userScripts = [...(options.userScripts ?? [])];
+    this.offscreen = options.offscreen === true;
+    const frame = document.createElement("iframe");
+    // No top navigation and no pop-ups: the page cannot take the app's window away.
+    frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-modals allow-downloads");
+    frame.setAttribute("allow", "autoplay; clipboard-write");
+    frame.style.border = "0";
+    frame.style.width = "100%";
+    frame.style.height = "100%";
+    frame.style.display = "block";
+    frame.addEventListener("load", () => {
+      if (this.started) this.emitProgress(100);
+    });
+    if (this.offscreen) {
+      Object.assign(frame.style, {
+        position: "fixed",
+        left: "-10000px",
+        top: "0",
+        width: "375px",
+        height: "667px",
+        pointerEvents: "none",
+      });
+      frame.setAttribute("aria-hidden", "true");
+      frame.tabIndex = -1;
+      document.body.append(frame);
+    }
+    this.element = frame;
+    window.addEventListener("message", this.onWindowMessage);
+  }
+
+  loadUrl(url: string): boolean {
+    if (this.disposed || !isLoadableUrl(url)) return false;
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push(url);
+    this.index = this.entries.length - 1;
+    this.navigate(url);
+    return true;
+  }
+
+  currentUrl(): string {
+    return this.entries[this.index] ?? "";
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.index > 0;
+  }
+
+  goBack(): void {
+    if (this.disposed || this.index <= 0) return;
+    this.index--;
+    this.navigate(this.entries[this.index]);
+  }
+
+  async evaluate(script: string): Promise<unknown> {
+    if (this.disposed) throw new Error("web view disposed");
+    const origin = await this.bridgeOrigin();
+    const evalId = this.nextEvalId++;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.evals.delete(evalId);
+        reject(new Error("web view: the page did not answer"));
+      }, EVALUATE_TIMEOUT_MS);
+      this.evals.set(evalId, { resolve, reject, timer });
+      this.post({ source: APP_SOURCE, kind: "eval", evalId, script }, origin);
+    });
+  }
+
+  addHandler(name: string, handler: WebBridgeHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  onMessage(listener: (message: WebBridgeMessage) => void): () => void {
+    return subscribe(this.messageListeners, listener);
+  }
+
+  onTitle(listener: (title: string) => void): () => void {
+    return subscribe(this.titleListeners, listener);
+  }
+
+  onProgress(listener: (percent: number) => void): () => void {
+    return subscribe(this.progressListeners, listener);
+  }
+
+  setNavigationHandler(handler: WebNavigationHandler | null): void {
+    this.navigationHandler = handler;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    window.removeEventListener("message", this.onWindowMessage);
+    for (const pending of this.evals.values()) {
+      clearTimeout(pending.timer);
+      pending.reject(new Error("web view disposed"));
+    }
+    this.evals.clear();
+    this.messageListeners.clear();
+    this.titleListeners.clear();
+    this.progressListeners.clear();
+    this.handlers.clear();
+    this.element.src = "about:blank";
+    if (this.offscreen) this.element.remove();
+  }
+
+  private navigate(url: string): void {
+    this.expectLoad = true;
+    this.frameOrigin = null;
+    this.emitProgress(10);
+    const win = this.element.contentWindow;
+    if (this.started && win) {
+      // Replacing keeps the app's window history free of the frame's loads.
+      try {
+        win.location.replace(url);
+        return;
+      } catch {
+        // fall through to the attribute
+      }
+    }
+    this.started = true;
+    this.element.src = url;
+  }
+
+  private receive(event: MessageEvent): void {
+    if (this.disposed || event.source === null || event.source !== this.element.contentWindow) return;
+    if (!isPageMessage(event.data) || !this.isAllowedOrigin(event.origin)) return;
+    const message = event.data;
+    this.frameOrigin = event.origin;
+    switch (message.kind) {
+      case "ready":
+        if (this.userScripts.length > 0) {
+          this.post({ source: APP_SOURCE, kind: "scripts", scripts: this.userScripts }, event.origin);
+        }
+        break;
+      case "page":
+        if (typeof message.href === "string") this.track(message.href);
+        if (typeof message.title === "string") for (const l of [...this.titleListeners]) l(message.title);
+        break;
+      case "call":
+        this.call(message, event.origin);
+        break;
+      case "navigate":
+        if (typeof message.url === "string") void this.requestNavigation(message.url);
+        break;
+      case "evalResult":
+        this.settleEval(message);
+        break;
+    }
+    const waiters = this.pageWaiters;
+    this.pageWaiters = [];
+    for (const w of waiters) w();
+  }
+
+  private isAllowedOrigin(origin: string): boolean {
+    try {
+      const url = new URL(origin);
+      return (
+        (url.protocol === "https:" || url.protocol === "http:") &&
+        this.allowedHosts.has(url.hostname.toLowerCase())
+      );
+    } catch {
+      return false;
+    }
+  }
+
+  private track(href: string): void {
+    if (this.expectLoad) {
+      this.expectLoad = false;
+      this.entries[this.index] = href;
+      return;
+    }
+    if (href === this.entries[this.index]) return;
+    if (this.index > 0 && href === this.entries[this.index - 1]) {
+      this.index--;
+      return;
+    }
+    this.entries = this.entries.slice(0, this.index + 1);
+    this.entries.push(href);
+    this.index = this.entries.length - 1;
+  }
+
+  private call(message: Extract<PageMessage, { kind: "call" }>, origin: string): void {
+    const args = Array.isArray(message.args) ? message.args : [];
+    const callId = typeof message.callId === "number" ? message.callId : undefined;
+    for (const l of [...this.messageListeners]) l({ handler: message.handler, args, callId });
+    const handler = this.handlers.get(message.handler);
+    const answer = (reply: AppMessage) => {
+      if (callId !== undefined && !this.disposed) this.post(reply, origin);
+    };
+    if (!handler) {
+      if (callId !== undefined)
+        answer({ source: APP_SOURCE, kind: "error", callId, message: `no handler "${message.handler}"` });
+      return;
+    }
+    Promise.resolve()
+      .then(() => handler(...args))
+      .then(
+        (result) => {
+          if (callId === undefined) return;
+          try {
+            answer({ source: APP_SOURCE, kind: "result", callId, result: result ?? null });
+          } catch {
+            answer({ source: APP_SOURCE, kind: "error", callId, message: "the answer cannot be sent" });
+          }
+        },
+        (error: unknown) => {
+          if (callId !== undefined)
+            answer({ source: APP_SOURCE, kind: "error", callId, message: errorText(error) });
+        },
+      );
+  }
+
+  private async requestNavigation(url: string): Promise<void> {
+    let go = true;
+    try {
+      if (this.navigationHandler) go = (await this.navigationHandler(url)) !== false;
+    } catch {
+      go = false;
+    }
+    if (go) this.loadUrl(url);
+  }
+
+  private settleEval(message: Extract<PageMessage, { kind: "evalResult" }>): void {
+    const pending = this.evals.get(message.evalId);
+    if (!pending) return;
+    this.evals.delete(message.evalId);
+    clearTimeout(pending.timer);
+    if (typeof message.message === "string") pending.reject(new Error(message.message));
+    else pending.resolve(message.result);
+  }
+
+  /** The origin of the bridge page on show, waiting a while for one to speak. */
+  private bridgeOrigin(): Promise<string> {
+    if (this.frameOrigin) return Promise.resolve(this.frameOrigin);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pageWaiters = this.pageWaiters.filter((w) => w !== check);
+        reject(new Error("web view: no bridge page is shown"));
+      }, EVALUATE_TIMEOUT_MS);
+      const check = () => {
+        if (this.frameOrigin) {
+          clearTimeout(timer);
+          resolve(this.frameOrigin);
+        } else {
+          this.pageWaiters.push(check);
+        }
+      };
+      this.pageWaiters.push(check);
+    });
+  }
+
+  private post(message: AppMessage, origin: string): void {
+    this.element.contentWindow?.postMessage(message, origin);
+  }
+
+  private emitProgress(percent: number): void {
+    for (const l of [...this.progressListeners]) l(percent);
+  }
+}
+
+function subscribe<T>(set: Set<T>, listener: T): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

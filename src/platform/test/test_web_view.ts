@@ -1,0 +1,130 @@
+import { isLoadableUrl } from "../shared/loadable_url";
+import type {
+  WebBridgeHandler,
+  WebBridgeMessage,
+  WebNavigationHandler,
+  WebViewController,
+  WebViewFactory,
+  WebViewOptions,
+} from "../web_view";
+
+/**
+ * A web view without a page: tests play the page's side with `callHandler`, `reportTitle`,
+ * `reportProgress`, `followLink` and `evaluator`.
+ */
+export class TestWebView implements WebViewController {
+  readonly element: HTMLIFrameElement;
+  /** Every address loaded, in order. */
+  readonly loaded: string[] = [];
+  /** Every script evaluated, in order. */
+  readonly evaluated: string[] = [];
+  /** Answers `evaluate`; by default the page answers nothing. */
+  evaluator: (script: string) => unknown = () => undefined;
+  disposed = false;
+  private readonly handlers = new Map<string, WebBridgeHandler>();
+  private readonly messageListeners = new Set<(message: WebBridgeMessage) => void>();
+  private readonly titleListeners = new Set<(title: string) => void>();
+  private readonly progressListeners = new Set<(percent: number) => void>();
+  private navigationHandler: WebNavigationHandler | null = null;
+  private entries: string[] = [];
+  private index = -1;
+
+  constructor(readonly options: WebViewOptions) {
+    this.element = (
+      typeof document !== "undefined" ? document.createElement("iframe") : {}
+    ) as HTMLIFrameElement;
+  }
+
+  loadUrl(url: string): boolean {
+    if (this.disposed || !isLoadableUrl(url)) return false;
+    this.loaded.push(url);
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+    return true;
+  }
+
+  currentUrl(): string {
+    return this.entries[this.index] ?? "";
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.index > 0;
+  }
+
+  goBack(): void {
+    if (this.index > 0) this.index--;
+  }
+
+  async evaluate(script: string): Promise<unknown> {
+    if (this.disposed) throw new Error("web view disposed");
+    this.evaluated.push(script);
+    return this.evaluator(script);
+  }
+
+  addHandler(name: string, handler: WebBridgeHandler): void {
+    this.handlers.set(name, handler);
+  }
+
+  onMessage(listener: (message: WebBridgeMessage) => void): () => void {
+    return subscribe(this.messageListeners, listener);
+  }
+
+  onTitle(listener: (title: string) => void): () => void {
+    return subscribe(this.titleListeners, listener);
+  }
+
+  onProgress(listener: (percent: number) => void): () => void {
+    return subscribe(this.progressListeners, listener);
+  }
+
+  setNavigationHandler(handler: WebNavigationHandler | null): void {
+    this.navigationHandler = handler;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /** The page calls a handler; resolves with what the page would receive. */
+  async callHandler(name: string, ...args: unknown[]): Promise<unknown> {
+    for (const l of [...this.messageListeners]) l({ handler: name, args });
+    const handler = this.handlers.get(name);
+    if (!handler) throw new Error(`no handler "${name}"`);
+    return (await handler(...args)) ?? null;
+  }
+
+  hasHandler(name: string): boolean {
+    return this.handlers.has(name);
+  }
+
+  reportTitle(title: string): void {
+    for (const l of [...this.titleListeners]) l(title);
+  }
+
+  reportProgress(percent: number): void {
+    for (const l of [...this.progressListeners]) l(percent);
+  }
+
+  /** The page follows a link: the navigation handler decides, as in the browser. */
+  async followLink(url: string): Promise<boolean> {
+    const go = this.navigationHandler ? (await this.navigationHandler(url)) !== false : true;
+    return go && this.loadUrl(url);
+  }
+}
+
+export class TestWebViewFactory implements WebViewFactory {
+  readonly views: TestWebView[] = [];
+
+  create(options: WebViewOptions): TestWebView {
+    const view = new TestWebView(options);
+    this.views.push(view);
+    return view;
+  }
+}
+
+function subscribe<T>(set: Set<T>, listener: T): () => void {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
+}
