@@ -1,4 +1,5 @@
 import { type ReactNode, useSyncExternalStore } from "react";
+import "./kit.css";
 
 /** One entry of the overlay layer, drawn above every route in insertion order. */
 export interface OverlayEntry {
