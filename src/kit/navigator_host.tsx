@@ -65,7 +65,8 @@ function coverOf(all: readonly Layer[], i: number): Cover {
   const r = above.route;
   const slides = r.kind === "page" && r.transition === "cupertino" && !r.fullscreenDialog && r.parallax;
   if (!slides) return { covered: false, ms: 0 };
-  return { covered: above.phase !== "exit", ms: r.duration };
+  if (above.phase === "exit") return { covered: false, ms: Math.round(r.duration * (1 - above.exitFrom)) };
+  return { covered: true, ms: r.duration };
 }
 
 function transitionClass(r: RouteEntry): string {
@@ -93,10 +94,12 @@ interface LayerViewProps {
   hidden: boolean;
   cover: Cover;
   isTop: boolean;
+  /** The layer right under the top one, shown while a swipe uncovers it. */
+  isBelow: boolean;
   navRef: React.RefObject<HTMLDivElement | null>;
 }
 
-function LayerView({ layer, index, hidden, cover, isTop, navRef }: LayerViewProps): ReactNode {
+function LayerView({ layer, index, hidden, cover, isTop, isBelow, navRef }: LayerViewProps): ReactNode {
   const r = layer.route;
   const drag = useRef<Drag | null>(null);
   const style = {
@@ -146,6 +149,7 @@ function LayerView({ layer, index, hidden, cover, isTop, navRef }: LayerViewProp
       if (dx < SLOP) return;
       d.active = true;
       e.currentTarget.setPointerCapture(e.pointerId);
+      window.getSelection()?.removeAllRanges();
     }
     d.progress = Math.min(1, Math.max(0, dx / d.width));
     setDrag(d.progress);
@@ -176,6 +180,7 @@ function LayerView({ layer, index, hidden, cover, isTop, navRef }: LayerViewProp
       data-route={r.name}
       data-route-id={r.id}
       data-top={isTop ? "" : undefined}
+      data-below={isBelow ? "" : undefined}
       data-covered={cover.covered ? "" : undefined}
       data-hidden={hidden ? "" : undefined}
       aria-hidden={hidden || undefined}
@@ -225,6 +230,7 @@ export function NavigatorHost(): ReactNode {
           hidden={layerHidden(layers, i)}
           cover={coverOf(layers, i)}
           isTop={layer.route.id === topId}
+          isBelow={layers[i + 1]?.route.id === topId}
           navRef={navRef}
         />
       ))}
