@@ -15,6 +15,8 @@ const platformInstallers = import.meta.glob("../../src/platform/install_browser.
   Loader
 >;
 const screens = import.meta.glob("../../src/kit/screen.ts") as Record<string, Loader>;
+const navigators = import.meta.glob("../../src/kit/navigator.ts") as Record<string, Loader>;
+const backKeys = import.meta.glob("../../src/platform/back_key.ts") as Record<string, Loader>;
 
 declare global {
   interface Window {
@@ -62,10 +64,34 @@ async function start(): Promise<void> {
   const load = views[`./views/${name}.tsx`];
   const View = load ? (await load()).default : () => <Missing name={name} />;
   const Frame = await frameOf();
+  // The view is the navigator's first route, so dialogs and sheets it opens stack above it.
+  const navLoad = Object.values(navigators)[0];
+  const nav = navLoad
+    ? (
+        (await navLoad()) as {
+          Nav?: {
+            setRoutes(defs: { name: string; page: () => ReactNode }[], o: { initialRoute: string }): void;
+            handleBack(): boolean;
+          };
+        }
+      ).Nav
+    : undefined;
+  if (nav) {
+    nav.setRoutes([{ name: "/", page: () => <View /> }], { initialRoute: "/" });
+    const backLoad = Object.values(backKeys)[0];
+    if (backLoad) {
+      const mod = (await backLoad()) as { setBackKeyHandler?: (h: () => boolean) => void };
+      mod.setBackKeyHandler?.(() => nav.handleBack());
+    }
+  }
   const content = Frame ? (
-    <Frame>
-      <View />
-    </Frame>
+    nav ? (
+      <Frame />
+    ) : (
+      <Frame>
+        <View />
+      </Frame>
+    )
   ) : (
     <>
       <div style={{ height: "100%" }}>
