@@ -54,7 +54,7 @@ describe("sign check", () => {
     expect(res.status).toBe(200);
     const body = await res.json();
     expect(body.status).toBe(1);
-    expect(body.result.map((b: { title: string }) => b.title)).toContain("新店开业 探店达人招募中");
+    expect(body.result.map((b: { name: string }) => b.name)).toContain("新店开业 探店达人招募中");
     const [entry] = standin.state.log;
     expect(entry).toMatchObject({ method: "GET", path: "/juv/user-center/getBanners", token: "t1" });
     expect(entry.query.siteId).toBe("3");
@@ -202,6 +202,7 @@ describe("control API", () => {
 
   it("reset empties sessions, scripts, log, files and restores sample data", async () => {
     standin.state.createSession(1, "tok");
+    const bannerCount = standin.state.sample<unknown[]>("banners").length;
     standin.state.sample<unknown[]>("banners").pop();
     await control("/script", { path: "/a", replies: [{ result: 1 }] });
     await fetch(signed("/user-center/getBanners"));
@@ -212,7 +213,7 @@ describe("control API", () => {
     expect((await control("/reset", {})).status).toBe(200);
     const s = standin.state;
     expect([s.sessions.size, s.scripts.size, s.log.length, s.files.size]).toEqual([0, 0, 0, 0]);
-    expect(s.sample<unknown[]>("banners")).toHaveLength(2);
+    expect(s.sample<unknown[]>("banners")).toHaveLength(bannerCount);
   });
 });
 

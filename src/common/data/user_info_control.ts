@@ -1,0 +1,68 @@
+import { Get } from "../../kit/locator";
+import { Nav } from "../../kit/navigator";
+import { Controller } from "../../kit/state";
+import { MemberEvent } from "../../pages/main/data/member_event/member_event";
+import { platform } from "../../platform/platform";
+import { DBManager } from "../utils/db_manager";
+import { PopAdManage } from "../utils/pop_ad_manage";
+import { Global } from "./global";
+import type { Member } from "./member";
+
+const LOGIN_PAGE = "/LoginPage";
+
+/** The session: token, the member record and two flags; registered in the locator at start. */
+export class UserInfoControl extends Controller {
+  /** Empty means logged out; sent as header "token" with every request. */
+  token = "";
+  member: Member | undefined;
+  hasNewVersion = false;
+  isMemberHomeOpened = false;
+  private _generation = 0;
+
+  /** The registered session, if any. */
+  static registered(): UserInfoControl | undefined {
+    return Get.isRegistered(UserInfoControl) ? Get.find(UserInfoControl) : undefined;
+  }
+
+  /** Counts logouts; a request that sees it change while it runs belongs to an ended session. */
+  get generation(): number {
+    return this._generation;
+  }
+
+  /** True with a token; a guest is sent to the login page instead (unless already there). */
+  isLogin(): boolean {
+    if (this.token !== "") return true;
+    if (Nav.current?.name !== LOGIN_PAGE) void Nav.offNamed(LOGIN_PAGE);
+    return false;
+  }
+
+  updateMemberInfo(member: Member | undefined): void {
+    this.member = member;
+    this.update();
+  }
+
+  /** Ends the session; nothing is awaited, and listeners of event 1 run after it has returned. */
+  exitLogin(): void {
+    this._generation++;
+    void DBManager.getInstance().exitLogin();
+    PopAdManage.getInstance().clear();
+    this._resetData();
+    Global.eventBusControl.fire(new MemberEvent(1));
+    // Emptied before the login page opens, so it reads no old token and sends none.
+    platform()
+      .kv.clear()
+      .catch(() => {});
+    try {
+      void Nav.offNamedUntil(LOGIN_PAGE, (route) => route.name === LOGIN_PAGE);
+    } catch {
+      // Without a route table (before the app root exists) there is no page to return to.
+    }
+  }
+
+  _resetData(): void {
+    this.token = "";
+    this.member = undefined;
+    this.hasNewVersion = false;
+    this.isMemberHomeOpened = false;
+  }
+}
