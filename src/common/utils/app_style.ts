@@ -1,6 +1,4 @@
-// Until the kit's screen scaling lands: design units at the design width.
-const sp = (n: number): number => n;
-
+import { sp } from "../../kit/screen";
 /** Rewrites the text of an input field after each change. */
 export type TextInputFormatter = (text: string) => string;
 

@@ -1,8 +1,6 @@
 import type { ReactNode } from "react";
+import { w } from "../../kit/screen";
 import { ImageLoader } from "./image_loader";
-
-// Until the kit's screen scaling lands: design units at the design width.
-const w = (n: number): number => n;
 
 /** The app's animated loading picture, 50 x 50 (w). */
 export function CustomerLoading(): ReactNode {

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Overlay, OverlayHost } from "../../kit/overlay";
+import { r } from "../../kit/screen";
 import { EasyLoading, EasyLoadingRoot } from "./easy_loading";
 import { EasyLoadingMaskType, type EasyLoadingStatus } from "./easy_loading_theme";
 import { ToastUtils } from "./toast_utils";
@@ -78,12 +79,12 @@ describe("toasts", () => {
     expect(overlay()).toBeNull();
   });
 
-  it("draw the text alone in a dark box of radius 40, on a mask that lets taps through", async () => {
+  it("draw the text alone in a dark box of radius 40 (r), on a mask that lets taps through", async () => {
     mount();
     ToastUtils.showError("网络好像开小差了");
     await settle();
     const box = screen.getByTestId("easy-loading-content");
-    expect(box.style.borderRadius).toBe("40px");
+    expect(box.style.borderRadius).toBe(`${r(40)}px`);
     expect(box.style.background).toBe("rgba(0, 0, 0, 0.9)");
     expect(box.querySelector("img, svg, [role=progressbar]")).toBeNull();
     expect(screen.getByTestId("easy-loading-mask").style.pointerEvents).toBe("none");

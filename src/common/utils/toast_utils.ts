@@ -1,10 +1,8 @@
 import { createElement } from "react";
+import { r } from "../../kit/screen";
 import { CustomerLoading } from "./customer_loading";
 import { EasyLoading } from "./easy_loading";
 import type { EasyLoadingMaskType } from "./easy_loading_theme";
-
-// Until the kit's screen scaling lands: design units at the design width.
-const r = (n: number): number => n;
 
 /** Toasts and the loading indicator, as the app calls them; each returns at once. */
 export const ToastUtils = {
