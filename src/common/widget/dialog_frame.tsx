@@ -1,0 +1,32 @@
+import type { ReactNode } from "react";
+import { r, useScreen } from "../../kit/screen";
+import { AppConfig } from "../data/app_config";
+import { CustomerAnimationWidget } from "./customer_animation_widget";
+import "./dialog_frame.css";
+
+const FILL = { width: "100%", height: "100%" } as const;
+
+/** The common frame of the centred dialogs: a white box on a transparent page, scaling in. */
+export function DialogFrame({ children }: { children: ReactNode }): ReactNode {
+  useScreen();
+  return (
+    <CustomerAnimationWidget
+      duration={150}
+      scaleBegin={0.8}
+      scaleEnd={1.0}
+      animationType={2}
+      style={FILL}
+      child={
+        <div className="dialog-frame-page" data-testid="dialog-page">
+          <div
+            className="dialog-frame-box"
+            data-testid="dialog-box"
+            style={{ width: AppConfig.DIALOG_WIDTH, borderRadius: r(AppConfig.DIALOG_RADIUS_SIZE) }}
+          >
+            {children}
+          </div>
+        </div>
+      }
+    />
+  );
+}
