@@ -20,6 +20,9 @@ function withoutTrailingSlash(origin: string): string {
 /** Same default as standin/config.ts DEFAULT_SIGN_SALT. */
 const DEFAULT_SIGN_SALT = "BRIXJV";
 
+/** The stand-in's push key; a real build sets its own. */
+const DEFAULT_UMENG_APP_KEY = "5f3c2a1b0d9e8f7a6b5c4d3e";
+
 export const AppSettings = {
   /** The API host; empty means the page's own origin. */
   apiOrigin(): string {
@@ -62,6 +65,11 @@ export const AppSettings = {
   /** The salt of request signing, shared with the backend. */
   signSalt(): string {
     return setting("VITE_SIGN_SALT") || DEFAULT_SIGN_SALT;
+  },
+
+  /** The push and analytics service's application key (24 lower-case hexadecimal digits). */
+  umengAppKey(): string {
+    return setting("VITE_UMENG_APP_KEY") || DEFAULT_UMENG_APP_KEY;
   },
 
   /** The version the app reports until the package information has been read. */

@@ -1,0 +1,68 @@
+import type { RouteDef } from "../../../kit/navigator";
+import { UnKnowPage } from "../../../pages/mine/settings/unknow_page";
+import { PlaceholderPage } from "../../widget/base/placeholder_page";
+
+const UNKNOWN_PAGE = "/UnKnowPage";
+
+/** Pages not built yet show a placeholder that names their route. */
+function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {}): RouteDef {
+  return { name, page: () => <PlaceholderPage routeName={name} />, ...settings };
+}
+
+function buildList(): readonly RouteDef[] {
+  return Object.freeze([
+    placeholder("/"),
+    placeholder("/WriteInvitedPage"),
+    placeholder("/MineSuperiorPage"),
+    placeholder("/MemberHomePage"),
+    placeholder("/homePage"),
+    placeholder("/TransactionRecordPage"),
+    // The main frame shows without animation.
+    placeholder("/mainPage", { transitionDuration: 0 }),
+    placeholder("/SettingsPage"),
+    placeholder("/LoginPage"),
+    placeholder("/HtmlContentPage"),
+    placeholder("/ExclusiveCommissionPage"),
+    placeholder("/DrAccountManagementPage"),
+    placeholder("/BecomeAMasterPage"),
+    placeholder("/VideoManagementPage"),
+    placeholder("/MerchantSquarePage"),
+    placeholder("/SearchBusinessPage"),
+    placeholder("/photoview"),
+    placeholder("/businessOrderDetails"),
+    placeholder("/videoDistributionPage"),
+    placeholder("/BusinessOrderVideoReleasePage"),
+    placeholder("/ExposureDataDetailsPage"),
+    placeholder("/DrAuthMainPage"),
+    // Its binding (a new details controller on every look-up) joins with the page.
+    placeholder("/VideoDetailsPage", { transitionDuration: 300, parallax: false }),
+    placeholder("/VideoMaterialPage"),
+    placeholder("/VideoPlayDataRecord"),
+    placeholder("/JsBridgePage"),
+    placeholder("/DouYinAuth"),
+    placeholder("/BindZFBPage"),
+    placeholder("/BindPhonePage"),
+    placeholder("/FeedbackMainPage"),
+    { name: UNKNOWN_PAGE, page: () => <UnKnowPage /> },
+    placeholder("/VideoMaterialStoryboardPage"),
+    placeholder("/MasterDetailsPage"),
+    placeholder("/MaterialHomePage"),
+    placeholder("/LCenterHomePage"),
+    placeholder("/CourseDetailPage"),
+  ]);
+}
+
+let list: readonly RouteDef[] | undefined;
+
+/** The app's named routes, in table order (the order of the look-up). */
+export const RouterPath = {
+  get routerList(): readonly RouteDef[] {
+    list ??= buildList();
+    return list;
+  },
+
+  /** What the navigator shows for a name no route has. */
+  get unknownRoute(): RouteDef {
+    return { name: UNKNOWN_PAGE, page: () => <UnKnowPage /> };
+  },
+};

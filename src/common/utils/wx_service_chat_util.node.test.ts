@@ -1,0 +1,89 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
+import { type Standin, startStandin } from "../../../standin/server";
+import { Get } from "../../kit/locator";
+import { APP_CHANNEL } from "../../platform/native_host";
+import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import { ChannelUtil } from "./channel_util";
+import { HttpClient } from "./http/http_client";
+import { ToastUtils } from "./toast_utils";
+import { WXServiceChatUtil } from "./wx_service_chat_util";
+
+vi.mock("./toast_utils", () => ({
+  ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
+}));
+
+let standin: Standin;
+let dist: string;
+let phone: TestPlatform;
+const chats = () => phone.host.callsOf(APP_CHANNEL).filter((c) => c.method === "wx_service_chat");
+const reply = (result: unknown) =>
+  standin.state.addScripts("/juv/user-center/getOtherInfo", [{ body: { status: 1, message: "", result } }]);
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), "wx-chat-"));
+  standin = await startStandin({ port: 0, distDir: dist, harnessDir: dist });
+});
+
+afterAll(async () => {
+  await standin.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+beforeEach(() => {
+  standin.state.reset();
+  vi.clearAllMocks();
+  phone = resetTestPlatform();
+  Get.reset();
+  Get.put(
+    new HttpClient({
+      baseUrl: `${standin.apiOrigin}/juv`,
+      connectTimeout: 5000,
+      sendTimeout: 5000,
+      receiveTimeout: 5000,
+    }),
+  );
+  ChannelUtil.initChanel();
+});
+
+it("opens the chat with the contact's corp id and address, behind the loading overlay", async () => {
+  await WXServiceChatUtil.openWXServiceChat();
+  expect(chats()).toEqual([
+    {
+      channel: APP_CHANNEL,
+      method: "wx_service_chat",
+      args: { corpId: "ww0standin0001", url: "https://work.weixin.qq.com/kfid/kfc0standin0001" },
+    },
+  ]);
+  expect(ToastUtils.showLoading).toHaveBeenCalled();
+  expect(ToastUtils.showToast).not.toHaveBeenCalled();
+});
+
+it.each([
+  ["kUrl empty", { kId: "ww1", kUrl: "" }],
+  ["kId absent", { kUrl: "https://k" }],
+])("with %s shows 没找到客服联系方式 and opens nothing", async (_, result) => {
+  reply(result);
+  await WXServiceChatUtil.openWXServiceChat();
+  expect(ToastUtils.showToast).toHaveBeenCalledWith("没找到客服联系方式");
+  expect(chats()).toEqual([]);
+});
+
+it.each([
+  ["without a result", null],
+  ["whose result is no map", "kf"],
+])("a reply %s opens nothing and shows nothing more", async (_, result) => {
+  reply(result);
+  await WXServiceChatUtil.openWXServiceChat();
+  expect(ToastUtils.showToast).not.toHaveBeenCalled();
+  expect(chats()).toEqual([]);
+});
+
+it("a failed request stops after the client's error toast", async () => {
+  standin.state.addScripts("/juv/user-center/getOtherInfo", [{ body: { status: 0, message: "服务繁忙" } }]);
+  await WXServiceChatUtil.openWXServiceChat();
+  expect(ToastUtils.showError).toHaveBeenCalledWith("服务繁忙");
+  expect(chats()).toEqual([]);
+});

@@ -1,0 +1,268 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Get } from "../../../kit/locator";
+import { Nav } from "../../../kit/navigator";
+import { NavigatorHost } from "../../../kit/navigator_host";
+import { OverlayHost } from "../../../kit/overlay";
+import { Controller } from "../../../kit/state";
+import { resetTestPlatform, type TestPlatform } from "../../../platform/test_platform";
+import type { AppAdInfo } from "../../data/app_ad_info";
+import { EasyLoading, EasyLoadingRoot } from "../../utils/easy_loading";
+import { HttpClient } from "../../utils/http/http_client";
+import { KeepAliveContext } from "../../utils/keep_alive_wrapper";
+import { ToastUtils } from "../../utils/toast_utils";
+import { BaseModel } from "./base_model";
+import { BaseService } from "./base_service";
+import { BaseStatefulState } from "./base_stateful_state";
+import { BaseStatefulWidget } from "./base_stateful_widget";
+
+let server: Server;
+let apiOrigin: string;
+let phone: TestPlatform;
+let lastState: DemoState | undefined;
+
+class DemoController extends Controller {
+  banners: AppAdInfo | undefined;
+}
+
+class DemoModel extends BaseModel<BaseService> {
+  constructor() {
+    super();
+    Get.put(new DemoController());
+  }
+  protected createService(): BaseService {
+    return new BaseService();
+  }
+  load(): Promise<AppAdInfo | undefined> {
+    return this.service.httpClient
+      .post<AppAdInfo>("/user-center/getBanners", { cancelToken: this.service.cancelToken })
+      .then((r) => r.parsedData);
+  }
+}
+
+interface Switches {
+  report?: boolean;
+  safeArea?: boolean;
+  bottom?: boolean;
+  color?: string;
+  keepAlive?: boolean;
+}
+
+const hooks = { shown: 0, paused: 0, builtWithModel: [] as boolean[] };
+
+class DemoState extends BaseStatefulState<Switches, DemoModel> {
+  createModel(): DemoModel {
+    return new DemoModel();
+  }
+  isReportPage() {
+    return this.widget.report ?? true;
+  }
+  isSafeArea() {
+    return this.widget.safeArea ?? true;
+  }
+  isSafeAreaBottom() {
+    return this.widget.bottom ?? true;
+  }
+  safeAreaColor() {
+    return this.widget.color ?? super.safeAreaColor();
+  }
+  isKeepAlive() {
+    return this.widget.keepAlive ?? false;
+  }
+  onShow() {
+    hooks.shown++;
+  }
+  onPause() {
+    hooks.paused++;
+  }
+  initDefaultBuild(): ReactNode {
+    hooks.builtWithModel.push(this.model instanceof DemoModel);
+    return <p data-testid="demo-content">内容</p>;
+  }
+}
+
+const DemoPage = BaseStatefulWidget.create<Switches>("DemoPage", () => {
+  lastState = new DemoState();
+  return lastState;
+});
+
+function mountApp(): void {
+  render(
+    <>
+      <EasyLoadingRoot>
+        <NavigatorHost />
+      </EasyLoadingRoot>
+      <OverlayHost />
+    </>,
+  );
+}
+
+async function open(props: Switches = {}): Promise<void> {
+  await act(async () => {
+    void Nav.to(() => <DemoPage {...props} />, { name: "/demo" });
+  });
+}
+
+async function close(): Promise<void> {
+  await act(async () => {
+    Nav.back();
+  });
+}
+
+const analytics = () => phone.host.callsOf("analytics").map((c) => `${c.method} ${c.args}`);
+
+// A backend that answers every request after 400 ms (the page closes before that).
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    res.setHeader("Access-Control-Allow-Origin", "*");
+    res.setHeader("Access-Control-Allow-Headers", "token, content-type");
+    if (req.method === "OPTIONS") {
+      res.end();
+      return;
+    }
+    setTimeout(() => {
+      res.setHeader("content-type", "application/json");
+      res.end(JSON.stringify({ status: 1, message: "", result: [] }));
+    }, 400);
+  });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  apiOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+beforeEach(() => {
+  phone = resetTestPlatform();
+  Get.reset();
+  Nav.reset();
+  Nav.setAnimations(false);
+  Get.put(
+    new HttpClient({
+      baseUrl: `${apiOrigin}/juv`,
+      connectTimeout: 5000,
+      sendTimeout: 5000,
+      receiveTimeout: 5000,
+    }),
+  );
+  hooks.shown = 0;
+  hooks.paused = 0;
+  hooks.builtWithModel = [];
+  void Nav.to(() => <p>首页</p>, { name: "/" });
+  mountApp();
+});
+
+afterEach(async () => {
+  await act(async () => {
+    await EasyLoading.dismiss({ animation: false });
+  });
+  vi.restoreAllMocks();
+});
+
+describe("the page's frame", () => {
+  it.each([
+    [{}, "on", "on", "#F7F7F7"],
+    [{ bottom: false, color: "#242424" }, "on", "off", "#242424"],
+    [{ safeArea: false, color: "#242424" }, "off", null, ""],
+  ])("%j: safe area %s, bottom %s, colour %s", async (props, area, bottom, color) => {
+    await open(props);
+    const frame = screen.getByTestId("demo-content").closest("[data-page]") as HTMLElement;
+    expect(frame.dataset.page).toBe("DemoPage");
+    expect(frame.dataset.safeArea).toBe(area);
+    expect(frame.getAttribute("data-safe-area-bottom")).toBe(bottom);
+    expect(frame.style.background).toBe(color === "" ? "" : hexToRgb(color));
+  });
+
+  it("builds with its model already made", async () => {
+    await open();
+    expect(hooks.builtWithModel[0]).toBe(true);
+  });
+});
+
+describe("the page's life", () => {
+  it("reports start and end by page name, unless told not to", async () => {
+    await open();
+    await close();
+    await open({ report: false });
+    await close();
+    await act(async () => {});
+    expect(analytics()).toEqual(["onPageStart DemoPage", "onPageEnd DemoPage"]);
+  });
+
+  it("calls onShow and onPause with the app's lifecycle until disposed", async () => {
+    await open();
+    await act(async () => {
+      phone.host.pause();
+      phone.host.resume();
+    });
+    expect([hooks.paused, hooks.shown]).toEqual([1, 1]);
+    await close();
+    phone.host.pause();
+    phone.host.resume();
+    expect([hooks.paused, hooks.shown]).toEqual([1, 1]);
+  });
+
+  it("asks an enclosing list to keep it alive only when it says so", async () => {
+    const keepAlive = vi.fn(() => () => {});
+    const inList = (props: Switches) => (
+      <KeepAliveContext.Provider value={{ keepAlive }}>
+        <DemoPage {...props} />
+      </KeepAliveContext.Provider>
+    );
+    await act(async () => {
+      void Nav.to(() => inList({}), { name: "/a" });
+    });
+    expect(keepAlive).not.toHaveBeenCalled();
+    await act(async () => {
+      void Nav.to(() => inList({ keepAlive: true }), { name: "/b" });
+    });
+    expect(keepAlive).toHaveBeenCalledTimes(1);
+  });
+
+  it("disposal dismisses a loading overlay left up", async () => {
+    await open();
+    await act(async () => {
+      ToastUtils.showLoading({ status: "上传中,请稍后" });
+    });
+    expect(screen.getByText("上传中,请稍后")).toBeInTheDocument();
+    await close();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 250));
+    });
+    expect(screen.queryByTestId("easy-loading")).toBeNull();
+  });
+
+  it("closed with a request pending: it ends cancelled, no toast, no overlay, its controller gone", async () => {
+    const toast = vi.spyOn(ToastUtils, "showError");
+    await open();
+    const model = lastState!.model!;
+    const onClose = vi.spyOn(model, "onClose");
+    expect(Get.isRegistered(DemoController)).toBe(true);
+    let pending: Promise<AppAdInfo | undefined> | undefined;
+    await act(async () => {
+      pending = model.load();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId("easy-loading")).toBeInTheDocument();
+    await close();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(lastState!.model).toBeUndefined();
+    await act(async () => {
+      await expect(pending).resolves.toBeUndefined();
+      await new Promise((r) => setTimeout(r, 300));
+    });
+    expect(toast).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("easy-loading")).toBeNull();
+    expect(Get.isRegistered(DemoController)).toBe(false);
+  });
+});
+
+function hexToRgb(hex: string): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}

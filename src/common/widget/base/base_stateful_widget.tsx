@@ -1,0 +1,109 @@
+import { type FC, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
+import type { AppLifecycleState } from "../../../platform/app_lifecycle";
+import { platform } from "../../../platform/platform";
+import { KeepAliveContext } from "../../utils/keep_alive_wrapper";
+import { ToastUtils } from "../../utils/toast_utils";
+import type { BaseModel } from "./base_model";
+import type { BaseStatefulState } from "./base_stateful_state";
+import "./base_page.css";
+
+function quietly(fn: () => void): void {
+  try {
+    fn();
+  } catch {
+    // Analytics and lifecycle hooks must never take a page down.
+  }
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a page's state may have any fields and model
+type AnyState = BaseStatefulState<any, any>;
+
+/** "shown" is a return from the background; "paused" is leaving for it. */
+function listenLifecycle(state: AnyState): () => void {
+  const lifecycle = platform().lifecycle;
+  let last: AppLifecycleState = lifecycle.state;
+  return lifecycle.listen((next) => {
+    const prev = last;
+    last = next;
+    if (next === "paused") state.onPause();
+    else if ((next === "resumed" || next === "inactive") && (prev === "paused" || prev === "detached"))
+      state.onShow();
+  });
+}
+
+/** Turns a page's state into its component. */
+export const BaseStatefulWidget = {
+  /**
+   * `pageName` is the page's class name as analytics knows it ("LoginPage"); it is given here,
+   * since built class names are minified. `getState` builds a new state for each page shown.
+   */
+  create<P extends object = object>(
+    pageName: string,
+    getState: () => BaseStatefulState<P, BaseModel | undefined>,
+  ): FC<P> {
+    const Page: FC<P> = (props: P) => {
+      const holder = useRef<AnyState | null>(null);
+      if (holder.current === null) {
+        // The model exists before the first build, and what it registers belongs to this route.
+        const fresh = getState() as AnyState;
+        fresh.widget = props;
+        fresh.initDefaultState();
+        fresh.model = fresh.createModel();
+        holder.current = fresh;
+      }
+      const state = holder.current;
+      state.widget = props;
+      const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+      useEffect(() => {
+        state._bind(rebuild, true);
+        state._lifeListener = listenLifecycle(state);
+        const report = state.isReportPage();
+        if (report) quietly(() => platform().analytics.onPageStart(pageName));
+        return () => {
+          state._bind(undefined, false);
+          ToastUtils.disMissLoading();
+          state.model?.onClose();
+          state.model = undefined;
+          state._lifeListener?.();
+          state._lifeListener = undefined;
+          if (report) quietly(() => platform().analytics.onPageEnd(pageName));
+        };
+      }, [state]);
+
+      const keepAlive = useContext(KeepAliveContext);
+      const wantsKeepAlive = state.isKeepAlive();
+      useEffect(() => {
+        if (!wantsKeepAlive || !keepAlive) return;
+        return keepAlive.keepAlive();
+      }, [wantsKeepAlive, keepAlive]);
+
+      return frame(pageName, state);
+    };
+    Page.displayName = pageName;
+    return Page;
+  },
+};
+
+function frame(pageName: string, state: AnyState): ReactNode {
+  const content = state.initDefaultBuild();
+  if (!state.isSafeArea()) {
+    return (
+      <div className="base-no-safe-area" data-page={pageName} data-safe-area="off">
+        {content}
+      </div>
+    );
+  }
+  const bottom = state.isSafeAreaBottom();
+  return (
+    <div
+      className="base-safe-area"
+      data-page={pageName}
+      data-safe-area="on"
+      data-safe-area-bottom={bottom ? "on" : "off"}
+      style={{ background: state.safeAreaColor() }}
+    >
+      <div className="base-safe-area-body">{content}</div>
+    </div>
+  );
+}
