@@ -1,5 +1,4 @@
 import { Nav, type Route } from "../../kit/navigator";
-import { RouterUtils } from "../utils/router/router_utils";
 
 /**
  * Closes a dialog or sheet by its own route: popped when on top, taken out when something was
@@ -7,10 +6,6 @@ import { RouterUtils } from "../utils/router/router_utils";
  * Without a route (a view shown outside the navigator) the top route is popped.
  */
 export function closeRoute(route: Route | null): void {
-  if (!route) {
-    RouterUtils.back();
-    return;
-  }
-  if (Nav.current === route) RouterUtils.back();
+  if (!route || Nav.current === route) Nav.back();
   else if (Nav.stack.includes(route)) Nav.removeRoute(route);
 }
