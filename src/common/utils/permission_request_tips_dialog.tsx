@@ -1,14 +1,16 @@
 import type { ReactNode } from "react";
-import { Nav } from "../../kit/navigator";
+import { Nav, useRoute } from "../../kit/navigator";
 import { h, r, sp, w } from "../../kit/screen_util";
 import { AppConfig } from "../data/app_config";
+import { CustomerAnimationWidget } from "../widget/customer_animation_widget";
+import { RadiusButton } from "../widget/radius_button";
 import { ImageLoader } from "./image_loader";
 import type { PermissionData } from "./permission_data";
-import "./permission_dialog.css";
 
 /** Lists each missing permission and why it is needed; "好的" closes it with true. */
 export function PermissionRequestTipsDialog({ rows }: { rows: readonly PermissionData[] }): ReactNode {
-  return (
+  const route = useRoute();
+  const card = (
     <div
       data-testid="permission-tips-dialog"
       style={{
@@ -54,23 +56,19 @@ export function PermissionRequestTipsDialog({ rows }: { rows: readonly Permissio
           </div>
         </div>
       ))}
-      <button
-        type="button"
-        className="permission-btn permission-btn--ok"
-        onClick={() => Nav.back(true)}
-        style={{
-          width: "100%",
-          height: h(40),
-          borderRadius: r(20),
-          borderWidth: w(1),
-          borderColor: "#EFC89D",
-          background: "#242424",
-          color: "#EFC89D",
-          fontSize: sp(17),
+      <RadiusButton
+        text="好的"
+        width={Number.POSITIVE_INFINITY}
+        height={h(40)}
+        radius={r(20)}
+        sideColor="#EFC89D"
+        pressColor="#DEB78C"
+        onPressed={() => {
+          // Only this dialog closes, even if something opened above it meanwhile.
+          if (Nav.current === route) Nav.back(true);
         }}
-      >
-        好的
-      </button>
+      />
     </div>
   );
+  return <CustomerAnimationWidget child={card} scaleBegin={0.8} scaleEnd={1.0} />;
 }

@@ -124,13 +124,12 @@ describe("request", () => {
     fireEvent.click(screen.getByText("好的"));
     await expect(result).resolves.toBe(false);
     await settle();
-    const refuse = screen.getByTestId("permission-refuse-dialog");
-    expect(within(refuse).getByText("请打开照相机权限,现在跳转去打开?")).toBeInTheDocument();
+    expect(screen.getByText("请打开照相机权限,现在跳转去打开?")).toBeInTheDocument();
     expect(toast).not.toHaveBeenCalled();
 
-    fireEvent.click(within(refuse).getByText("确定"));
+    fireEvent.click(screen.getByText("确定"));
     await settle();
-    expect(screen.queryByTestId("permission-refuse-dialog")).toBeNull();
+    expect(screen.queryByText("请打开照相机权限,现在跳转去打开?")).toBeNull();
     expect(phone.host.callsOf("permissions").map((c) => c.method)).toContain("openAppSettings");
   });
 
@@ -140,7 +139,7 @@ describe("request", () => {
     expect(screen.getByText("请打开文件存储权限,现在跳转去打开?")).toBeInTheDocument();
     fireEvent.click(screen.getByText("取消"));
     await settle();
-    expect(screen.queryByTestId("permission-refuse-dialog")).toBeNull();
+    expect(screen.queryByText("请打开文件存储权限,现在跳转去打开?")).toBeNull();
     expect(phone.host.callsOf("permissions").map((c) => c.method)).not.toContain("openAppSettings");
   });
 

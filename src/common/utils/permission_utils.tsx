@@ -1,8 +1,8 @@
 import { Nav } from "../../kit/navigator";
 import type { PermissionName, PermissionStatus } from "../../platform/permissions";
 import { platform } from "../../platform/platform";
+import { DialogManage } from "../widget/dialog_manage";
 import { PermissionData } from "./permission_data";
-import { PermissionRefuseDialog } from "./permission_refuse_dialog";
 import { PermissionRequestTipsDialog } from "./permission_request_tips_dialog";
 import { ToastUtils } from "./toast_utils";
 
@@ -89,8 +89,6 @@ export const PermissionUtils = {
   ): Promise<boolean> {
     const confirmed = await Nav.showDialog<boolean>(() => <PermissionRequestTipsDialog rows={rows} />, {
       barrierDismissible: true,
-      transition: "scale",
-      transitionDuration: 200,
     });
     if (confirmed !== true) return false;
     return PermissionUtils.requestPermissionAction(permissions);
@@ -115,9 +113,13 @@ export const PermissionUtils = {
 
   /** Offers the app's page in the system settings; not awaited by its callers. */
   showRefuseDialog(name: string): void {
-    void Nav.showDialog(() => <PermissionRefuseDialog name={name} />, {
-      transition: "scale",
-      transitionDuration: 150,
+    void DialogManage.showCheckDialog(`请打开${name}权限,现在跳转去打开?`, {
+      rightBtnClickDimiss: true,
+      rightBtnClickCallBack: () => {
+        platform()
+          .permissions.openAppSettings()
+          .catch(() => false);
+      },
     });
   },
 };
