@@ -139,6 +139,25 @@ test.describe("the stand-in host", () => {
         );
     expect(await call("echo")).toEqual({ echoed: ["一", 2] });
 
+    // The page side of "eval", as a bridge client answers it.
+    await page
+      .frames()
+      .find((f) => f.url().includes("/h5/"))!
+      .evaluate(() =>
+        window.addEventListener("message", (e) => {
+          const m = e.data;
+          if (e.source !== window.parent || m?.source !== "brix-app" || m.kind !== "eval") return;
+          // biome-ignore lint/security/noGlobalEval: running the app's script is what "eval" asks
+          const result = window.eval(m.script);
+          window.parent.postMessage(
+            { source: "brix-h5", kind: "evalResult", evalId: m.evalId, result },
+            e.origin,
+          );
+        }),
+      );
+    await page.getByRole("button", { name: "执行脚本" }).click();
+    await expect(page.getByTestId("answer")).toHaveText("平台页面 /pages/index/auth");
+
     const otherHost = standin.webUrl.replace("localhost", "127.0.0.1");
     await page.getByLabel("网页地址").fill(`${otherHost}/h5/#/pages/index/auth?isAuth=1`);
     await page.getByRole("button", { name: "打开网页" }).click();

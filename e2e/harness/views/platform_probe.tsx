@@ -142,6 +142,7 @@ export default function PlatformProbe() {
         style={{ width: "100%", boxSizing: "border-box" }}
       />
       <button onClick={openFrame}>打开网页</button>
+      <button onClick={() => run(() => webView.current!.evaluate("document.title"))}>执行脚本</button>
       <div ref={frameBox} style={{ height: 200, border: "1px solid #ddd", marginTop: 8 }} />
     </div>
   );
