@@ -1,5 +1,5 @@
 import { CanvasImageCompressor } from "./browser/canvas_image_compressor";
-import { downloadToGallery } from "./browser/download_gallery_store";
+import { downloadToGallery } from "./browser/download_to_gallery";
 import { ElementSplashScreen } from "./browser/element_splash_screen";
 import { ElementVideoViewFactory } from "./browser/element_video_view";
 import { FrameWebViewFactory } from "./browser/frame_web_view";

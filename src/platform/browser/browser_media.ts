@@ -1,6 +1,6 @@
 import type { FileSystem } from "../file_system";
+import type { PickedMedia, StandinMedia } from "../shared/define_standin_methods";
 import { safeFileName } from "../shared/safe_file_name";
-import type { PickedMedia, StandinMedia } from "../shared/standin_methods";
 
 /** How long a picked video may take to tell its size before it is answered as 0 x 0. */
 const VIDEO_METADATA_MS = 3000;

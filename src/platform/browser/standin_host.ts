@@ -1,8 +1,8 @@
 import type { FileSystem } from "../file_system";
 import type { GallerySaver } from "../gallery_saver";
+import { defineStandinMethods } from "../shared/define_standin_methods";
 import type { ManualLifecycle } from "../shared/manual_lifecycle";
 import { type HostControls, ScriptedHost } from "../shared/scripted_host";
-import { defineStandinMethods } from "../shared/standin_methods";
 import type { SqlDatabaseFactory } from "../sql_database";
 import { BrowserMedia } from "./browser_media";
 

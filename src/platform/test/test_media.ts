@@ -1,6 +1,6 @@
 import type { FileSystem } from "../file_system";
+import type { PickedMedia, StandinMedia } from "../shared/define_standin_methods";
 import { safeFileName } from "../shared/safe_file_name";
-import type { PickedMedia, StandinMedia } from "../shared/standin_methods";
 
 /** Bytes that begin like a JPEG: what the test phone's user picks. */
 const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0, 1, 0xff, 0xd9]);
