@@ -1,0 +1,39 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, expect, it } from "vitest";
+import { RouterPath } from "../../../common/utils/router/router_path";
+import { RouterUtils } from "../../../common/utils/router/router_utils";
+import { Get } from "../../../kit/locator";
+import { Nav } from "../../../kit/navigator";
+import { NavigatorHost } from "../../../kit/navigator_host";
+import { resetTestPlatform } from "../../../platform/test_platform";
+
+beforeEach(() => {
+  resetTestPlatform();
+  Get.reset();
+  Nav.reset();
+  Nav.setAnimations(false);
+  Nav.setRoutes(RouterPath.routerList, { unknownRoute: RouterPath.unknownRoute });
+  void Nav.toNamed("/");
+  render(<NavigatorHost />);
+});
+
+it("replacing the stack with a name the table lacks shows the fallback page", async () => {
+  await act(async () => {
+    RouterUtils.offAllNamed("/NoSuchPage");
+  });
+  expect(Nav.stack.map((r) => r.name)).toEqual(["/NoSuchPage"]);
+  expect(screen.getByText("页面错误")).toBeInTheDocument();
+  expect(screen.getByText("页面找不到了~")).toBeInTheDocument();
+});
+
+it("opened by its own name, its back arrow closes it", async () => {
+  await act(async () => {
+    RouterUtils.toName("/UnKnowPage");
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(screen.getByText("页面找不到了~")).toBeInTheDocument();
+  await act(async () => {
+    fireEvent.click(screen.getByRole("button", { name: "返回" }));
+  });
+  expect(Nav.stack.map((r) => r.name)).toEqual(["/"]);
+});
