@@ -1,0 +1,122 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import type { Swiper as SwiperClass } from "swiper";
+import { Swiper, SwiperSlide } from "swiper/react";
+import { platform } from "../../platform/platform";
+import "swiper/css";
+import "./swiper_widget.css";
+
+export interface SwiperWidgetProps {
+  /** Number of banners. */
+  itemCount: number;
+  /** Builds one banner. */
+  itemBuilder: (index: number) => ReactNode;
+  /** Height of the carousel, CSS pixels. */
+  height: number;
+  /** Width; absent = as wide as allowed. */
+  width?: number;
+  margin?: CSSProperties["margin"];
+}
+
+/** A turn starts every 10 s and takes 6 s. */
+export const AUTOPLAY_INTERVAL = 10_000;
+export const TRANSITION_SPEED = 6_000;
+/** How fast a released drag settles on its page. */
+const DRAG_SETTLE_SPEED = 300;
+
+/** The carousel's autoplay: a turn on every tick while it runs. */
+class Autoplay {
+  swiper: SwiperClass | null = null;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(() => {
+      const s = this.swiper;
+      if (s && !s.destroyed) s.slideNext(TRANSITION_SPEED);
+    }, AUTOPLAY_INTERVAL);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+/**
+ * The banner carousel. From two banners on it loops and turns by itself; every rebuild by the
+ * page stops that until the user drags it or the app comes back from the background, and it
+ * stands still while the app is paused.
+ */
+export function SwiperWidget(props: SwiperWidgetProps): ReactNode {
+  const { itemCount, itemBuilder, height, width, margin } = props;
+  const isAutoPlay = itemCount >= 2;
+  const autoplay = useRef<Autoplay | null>(null);
+  autoplay.current ??= new Autoplay();
+  const auto = autoplay.current;
+  const latestCount = useRef(itemCount);
+  latestCount.current = itemCount;
+  // What the previous build showed: a carousel, and whether it played.
+  const previous = useRef<{ shown: boolean; autoPlay: boolean }>({ shown: false, autoPlay: false });
+  const dragged = useRef(false);
+
+  // Runs after every build: a build stops autoplay; only a carousel that is new (or has just
+  // gained a second banner) starts it.
+  useEffect(() => {
+    const shown = itemCount >= 1;
+    const prev = previous.current;
+    auto.stop();
+    if (shown && isAutoPlay && (!prev.shown || !prev.autoPlay)) auto.start();
+    previous.current = { shown, autoPlay: isAutoPlay };
+  });
+
+  useEffect(() => {
+    const unlisten = platform().lifecycle.listen((state) => {
+      if (state === "paused") auto.stop();
+      else if (state === "resumed" && latestCount.current >= 2) auto.start();
+    });
+    return () => {
+      unlisten();
+      auto.stop();
+      auto.swiper = null;
+      // The next mount (strict mode) counts as a first showing again.
+      previous.current = { shown: false, autoPlay: false };
+    };
+  }, [auto]);
+
+  if (itemCount < 1) return null;
+
+  const box: CSSProperties = { height, width: width ?? "100%", margin };
+  return (
+    <div className="swiper-widget" style={box} data-testid="swiper-widget">
+      <Swiper
+        // A change between one banner and several rebuilds the carousel with or without its loop.
+        key={isAutoPlay ? "loop" : "single"}
+        className="swiper-widget-carousel"
+        slidesPerView={1}
+        loop={isAutoPlay}
+        speed={DRAG_SETTLE_SPEED}
+        onSwiper={(s) => {
+          auto.swiper = s;
+        }}
+        onSliderFirstMove={() => {
+          dragged.current = true;
+          auto.stop();
+        }}
+        onTouchEnd={() => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          if (latestCount.current >= 2) auto.start();
+        }}
+      >
+        {Array.from({ length: itemCount }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: banners are positional
+          <SwiperSlide key={i}>{itemBuilder(i)}</SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
