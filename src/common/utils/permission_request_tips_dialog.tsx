@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Nav, useRoute } from "../../kit/navigator";
-import { h, r, sp, w } from "../../kit/screen_util";
+import { h, r, sp, useScreen, w } from "../../kit/screen";
 import { AppConfig } from "../data/app_config";
 import { CustomerAnimationWidget } from "../widget/customer_animation_widget";
 import { RadiusButton } from "../widget/radius_button";
@@ -9,6 +9,7 @@ import type { PermissionData } from "./permission_data";
 
 /** Lists each missing permission and why it is needed; "好的" closes it with true. */
 export function PermissionRequestTipsDialog({ rows }: { rows: readonly PermissionData[] }): ReactNode {
+  useScreen();
   const route = useRoute();
   const card = (
     <div
