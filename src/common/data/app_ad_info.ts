@@ -65,19 +65,11 @@ export class AppAdInfo {
   }
 
   static fromJson(json: JsonMap): AppAdInfo {
-    return new AppAdInfo({
-      status: F.int(json, "status"),
-      result: F.list(json, "result", Result.fromJson),
-      message: F.text(json, "message"),
-    });
+    return new AppAdInfo(F.listReply(json, Result.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      status: this.status ?? null,
-      result: this.result.map((r) => r.toJson()),
-      message: this.message ?? null,
-    };
+    return F.listReplyJson(this);
   }
 }
 

@@ -82,19 +82,11 @@ export class ProvinceAndCityList {
   }
 
   static fromJson(json: JsonMap): ProvinceAndCityList {
-    return new ProvinceAndCityList({
-      status: F.int(json, "status"),
-      result: F.list(json, "result", ProvinceAndCityListResult.fromJson),
-      message: F.text(json, "message"),
-    });
+    return new ProvinceAndCityList(F.listReply(json, ProvinceAndCityListResult.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      status: this.status ?? null,
-      result: this.result.map((r) => r.toJson()),
-      message: this.message ?? null,
-    };
+    return F.listReplyJson(this);
   }
 }
 

@@ -83,4 +83,28 @@ export const JsonFields = {
     if (absent(v)) return undefined;
     return decode(JsonFields.map(v, key));
   },
+
+  /** The fields of a reply whose "result" is a list of records. */
+  listReply<T>(m: JsonMap, decode: (item: JsonMap) => T): ListReply<T> {
+    return {
+      status: JsonFields.int(m, "status"),
+      result: JsonFields.list(m, "result", decode),
+      message: JsonFields.text(m, "message"),
+    };
+  },
+
+  listReplyJson<T extends { toJson(): JsonMap }>(reply: ListReply<T>): JsonMap {
+    return {
+      status: reply.status ?? null,
+      result: reply.result.map((r) => r.toJson()),
+      message: reply.message ?? null,
+    };
+  },
 };
+
+/** A reply envelope whose "result" is a list. */
+export interface ListReply<T> {
+  status?: number;
+  result: T[];
+  message?: string;
+}

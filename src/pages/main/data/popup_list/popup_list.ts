@@ -12,18 +12,10 @@ export class PopupList {
   }
 
   static fromJson(json: JsonMap): PopupList {
-    return new PopupList({
-      status: F.int(json, "status"),
-      result: F.list(json, "result", PupResult.fromJson),
-      message: F.text(json, "message"),
-    });
+    return new PopupList(F.listReply(json, PupResult.fromJson));
   }
 
   toJson(): JsonMap {
-    return {
-      status: this.status ?? null,
-      result: this.result.map((r) => r.toJson()),
-      message: this.message ?? null,
-    };
+    return F.listReplyJson(this);
   }
 }
