@@ -33,12 +33,12 @@ export class LoadMoreManage<T> {
     this.loaded = true;
     const before = this.pageBeforeRefresh;
     this.pageBeforeRefresh = null;
-    this.refreshController.refreshCompleted();
     if (list == null) {
       this.refreshController.refreshFailed();
       // The old rows stay on screen, so the next page is still the one after them.
       if (before !== null) this.pageNo = before;
     } else {
+      this.refreshController.refreshCompleted();
       this.dropPendingLoad();
       this.dataList = [...list];
       this.pageNo = 1;
