@@ -14,7 +14,8 @@ export interface SwiperWidgetProps {
   height: number;
   /** Width; absent = as wide as allowed. */
   width?: number;
-  margin?: CSSProperties["margin"];
+  /** Outer margin, as CSS lengths ("12px 13px 0"). */
+  margin?: CSSProperties["padding"];
 }
 
 /** A turn starts every 10 s and takes 6 s. */
@@ -89,34 +90,37 @@ export function SwiperWidget(props: SwiperWidgetProps): ReactNode {
 
   if (itemCount < 1) return null;
 
-  const box: CSSProperties = { height, width: width ?? "100%", margin };
+  // The margin is space around the box (as padding of an outer box), so it never collapses into
+  // the page's margins; without a width the box fills what the margin leaves.
   return (
-    <div className="swiper-widget" style={box} data-testid="swiper-widget">
-      <Swiper
-        // A change between one banner and several rebuilds the carousel with or without its loop.
-        key={isAutoPlay ? "loop" : "single"}
-        className="swiper-widget-carousel"
-        slidesPerView={1}
-        loop={isAutoPlay}
-        speed={DRAG_SETTLE_SPEED}
-        onSwiper={(s) => {
-          auto.swiper = s;
-        }}
-        onSliderFirstMove={() => {
-          dragged.current = true;
-          auto.stop();
-        }}
-        onTouchEnd={() => {
-          if (!dragged.current) return;
-          dragged.current = false;
-          if (latestCount.current >= 2) auto.start();
-        }}
-      >
-        {Array.from({ length: itemCount }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: banners are positional
-          <SwiperSlide key={i}>{itemBuilder(i)}</SwiperSlide>
-        ))}
-      </Swiper>
+    <div className="swiper-widget-margin" style={{ margin: 0, padding: margin }}>
+      <div className="swiper-widget" style={{ height, width }} data-testid="swiper-widget">
+        <Swiper
+          // A change between one banner and several rebuilds the carousel with or without its loop.
+          key={isAutoPlay ? "loop" : "single"}
+          className="swiper-widget-carousel"
+          slidesPerView={1}
+          loop={isAutoPlay}
+          speed={DRAG_SETTLE_SPEED}
+          onSwiper={(s) => {
+            auto.swiper = s;
+          }}
+          onSliderFirstMove={() => {
+            dragged.current = true;
+            auto.stop();
+          }}
+          onTouchEnd={() => {
+            if (!dragged.current) return;
+            dragged.current = false;
+            if (latestCount.current >= 2) auto.start();
+          }}
+        >
+          {Array.from({ length: itemCount }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: banners are positional
+            <SwiperSlide key={i}>{itemBuilder(i)}</SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
     </div>
   );
 }
