@@ -14,7 +14,7 @@ const rowsOf = (n: number, from = 1) =>
 /** A finger on the screen, driven through the browser's own touch input (so the list scrolls natively). */
 async function finger(page: Page) {
   const cdp = await page.context().newCDPSession(page);
-  const send = (type: string, y?: number) =>
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
     cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
   return {
     async drag(from: number, to: number): Promise<void> {
