@@ -1,6 +1,10 @@
 import type { RouteDef } from "../../../kit/navigator";
+import { LoginPage } from "../../../pages/login/login_page";
+import { MainPage } from "../../../pages/main/main_page";
 import { UnKnowPage } from "../../../pages/mine/settings/unknow_page";
+import { SplashPage } from "../../../pages/splash/splash_page";
 import { PlaceholderPage } from "../../widget/base/placeholder_page";
+import { PhotoViewPage } from "../../widget/photo_view_page";
 
 const UNKNOWN_PAGE = "/UnKnowPage";
 
@@ -11,16 +15,16 @@ function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {
 
 function buildList(): readonly RouteDef[] {
   return Object.freeze([
-    placeholder("/"),
+    { name: "/", page: () => <SplashPage /> },
     placeholder("/WriteInvitedPage"),
     placeholder("/MineSuperiorPage"),
     placeholder("/MemberHomePage"),
     placeholder("/homePage"),
     placeholder("/TransactionRecordPage"),
     // The main frame shows without animation.
-    placeholder("/mainPage", { transitionDuration: 0 }),
+    { name: "/mainPage", page: () => <MainPage />, transitionDuration: 0 },
     placeholder("/SettingsPage"),
-    placeholder("/LoginPage"),
+    { name: "/LoginPage", page: () => <LoginPage /> },
     placeholder("/HtmlContentPage"),
     placeholder("/ExclusiveCommissionPage"),
     placeholder("/DrAccountManagementPage"),
@@ -28,7 +32,7 @@ function buildList(): readonly RouteDef[] {
     placeholder("/VideoManagementPage"),
     placeholder("/MerchantSquarePage"),
     placeholder("/SearchBusinessPage"),
-    placeholder("/photoview"),
+    { name: "/photoview", page: () => <PhotoViewPage /> },
     placeholder("/businessOrderDetails"),
     placeholder("/videoDistributionPage"),
     placeholder("/BusinessOrderVideoReleasePage"),
