@@ -1,8 +1,5 @@
 import type { RouteDef } from "../../../kit/navigator";
-import { LoginPage } from "../../../pages/login/login_page";
-import { MainPage } from "../../../pages/main/main_page";
 import { UnKnowPage } from "../../../pages/mine/settings/unknow_page";
-import { SplashPage } from "../../../pages/splash/splash_page";
 import { PlaceholderPage } from "../../widget/base/placeholder_page";
 import { PhotoViewPage } from "../../widget/photo_view_page";
 
@@ -15,16 +12,16 @@ function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {
 
 function buildList(): readonly RouteDef[] {
   return Object.freeze([
-    { name: "/", page: () => <SplashPage /> },
+    placeholder("/"),
     placeholder("/WriteInvitedPage"),
     placeholder("/MineSuperiorPage"),
     placeholder("/MemberHomePage"),
     placeholder("/homePage"),
     placeholder("/TransactionRecordPage"),
     // The main frame shows without animation.
-    { name: "/mainPage", page: () => <MainPage />, transitionDuration: 0 },
+    placeholder("/mainPage", { transitionDuration: 0 }),
     placeholder("/SettingsPage"),
-    { name: "/LoginPage", page: () => <LoginPage /> },
+    placeholder("/LoginPage"),
     placeholder("/HtmlContentPage"),
     placeholder("/ExclusiveCommissionPage"),
     placeholder("/DrAccountManagementPage"),
