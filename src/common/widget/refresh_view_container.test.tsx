@@ -3,14 +3,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { RefreshViewContainer } from "./refresh_view_container";
 import { RefreshViewController } from "./refresh_view_controller";
 
-function setup(onRefresh = vi.fn()) {
+function setup(onRefresh = vi.fn(), onLoading = vi.fn()) {
   const controller = new RefreshViewController();
   render(
-    <RefreshViewContainer controller={controller} enablePullDown enablePullUp onRefresh={onRefresh}>
+    <RefreshViewContainer
+      controller={controller}
+      enablePullDown
+      enablePullUp
+      onRefresh={onRefresh}
+      onLoading={onLoading}
+    >
       <p>内容</p>
     </RefreshViewContainer>,
   );
-  return { controller, onRefresh, scroll: screen.getByTestId("refresh-scroll") };
+  return { controller, onRefresh, onLoading, scroll: screen.getByTestId("refresh-scroll") };
 }
 
 /** A finger pulling down by `by` px from the top of the list. */
@@ -46,6 +52,23 @@ describe("RefreshViewContainer", () => {
     expect(screen.getByTestId("refresh-header").dataset.status).toBe("failed");
     act(() => vi.advanceTimersByTime(300));
     expect(controller.headerStatus.value).toBe("idle");
+  });
+
+  it("loads when a scroll reaches the end, not when shrinking content pulls the end up to it", () => {
+    const { onLoading, scroll, controller } = setup();
+    let height = 2000;
+    Object.defineProperty(scroll, "scrollHeight", { get: () => height });
+    Object.defineProperty(scroll, "clientHeight", { get: () => 600 });
+    const scrollTo = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    scrollTo(1390); // 10 px from the end
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadComplete());
+    height = 700; // the rows were replaced by a shorter list
+    scrollTo(100);
+    expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
   it("the default footer shows its icon and text, and keeps the loading text 300 ms after a load", () => {

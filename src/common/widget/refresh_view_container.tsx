@@ -166,15 +166,20 @@ export function RefreshViewContainer({
     return () => clearTimeout(t);
   }, [headerStatus, controller]);
 
+  const lastTop = useRef(0);
   const handleScroll = () => {
     const node = el.current;
     if (!node) return;
     const p = live.current;
+    // Only a move towards the end loads: content that shrinks (rows replaced or cleared) also scrolls.
+    const forward = node.scrollTop > lastTop.current;
+    lastTop.current = node.scrollTop;
     if (p.enablePullUp) {
-      if (distanceToEnd(node) <= p.settings.footerTriggerDistance) {
+      const near = distanceToEnd(node) <= p.settings.footerTriggerDistance;
+      if (near && forward) {
         if (gesture.current.touching) p.controller.setLoadReady(true);
         else startLoading();
-      } else if (p.controller.footerStatus.value === "canLoading") {
+      } else if (!near && p.controller.footerStatus.value === "canLoading") {
         p.controller.setLoadReady(false);
       }
     }
