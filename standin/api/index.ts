@@ -1,12 +1,13 @@
 import type { ApiRouter } from "../api_router";
 import * as areaList from "./areas";
 import * as demoList from "./demo_list";
+import * as login from "./login";
 import * as serviceChat from "./service_chat";
 import * as smsCode from "./sms_code";
 import * as userCenter from "./user_center";
 
 /** Every area module of the stand-in backend; each adds its own routes. */
-const areas: { register(api: ApiRouter): void }[] = [userCenter, areaList, smsCode, serviceChat, demoList];
+const areas: { register(api: ApiRouter): void }[] = [userCenter, areaList, smsCode, serviceChat, demoList, login];
 
 export function registerAll(api: ApiRouter): void {
   for (const area of areas) area.register(api);

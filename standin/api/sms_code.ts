@@ -1,4 +1,4 @@
-import { type ApiRouter, fail } from "../api_router";
+import { type ApiRouter, envelope, fail } from "../api_router";
 
 /** The code every stand-in SMS carries: nothing is really sent. */
 export const STANDIN_SMS_CODE = "123456";
@@ -16,7 +16,7 @@ export function register(api: ApiRouter): void {
     const phone = query.phone ?? "";
     if (!PHONE.test(phone)) return fail("请输入正确的手机号");
     state.sample<SentCodes>("sms_codes").set(`${query.type ?? "login"}:${phone}`, STANDIN_SMS_CODE);
-    return null;
+    return envelope(1, "验证码已发送");
   });
 
   api.any("/user-center/verifySmsCode", ({ query, state }) => {

@@ -1,0 +1,17 @@
+import { RouterUtils } from "../../common/utils/router/router_utils";
+
+const ARTICLE_PAGE = "/HtmlContentPage";
+
+/** The two articles a user consents to before logging in. */
+export const ConsentLinks = {
+  USER_AGREEMENT: " 《岚舟用户协议》",
+  PRIVACY_POLICY: " 《岚舟隐私协议》",
+
+  openUserAgreement(): void {
+    RouterUtils.toName(ARTICLE_PAGE, { argument: { key: "30" } });
+  },
+
+  openPrivacyPolicy(): void {
+    RouterUtils.toName(ARTICLE_PAGE, { argument: { key: "1" } });
+  },
+};
