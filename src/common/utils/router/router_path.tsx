@@ -1,5 +1,7 @@
 import type { RouteDef } from "../../../kit/navigator";
+import { MainPage } from "../../../pages/main/main_page";
 import { UnKnowPage } from "../../../pages/mine/settings/unknow_page";
+import { SplashPage } from "../../../pages/splash/splash_page";
 import { PlaceholderPage } from "../../widget/base/placeholder_page";
 import { PhotoViewPage } from "../../widget/photo_view_page";
 
@@ -12,14 +14,14 @@ function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {
 
 function buildList(): readonly RouteDef[] {
   return Object.freeze([
-    placeholder("/"),
+    { name: "/", page: () => <SplashPage /> },
     placeholder("/WriteInvitedPage"),
     placeholder("/MineSuperiorPage"),
     placeholder("/MemberHomePage"),
     placeholder("/homePage"),
     placeholder("/TransactionRecordPage"),
     // The main frame shows without animation.
-    placeholder("/mainPage", { transitionDuration: 0 }),
+    { name: "/mainPage", page: () => <MainPage />, transitionDuration: 0 },
     placeholder("/SettingsPage"),
     placeholder("/LoginPage"),
     placeholder("/HtmlContentPage"),

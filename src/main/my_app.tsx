@@ -1,0 +1,55 @@
+import { ConfigProvider } from "antd-mobile";
+import enUS from "antd-mobile/es/locales/en-US";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
+import { EasyLoading } from "../common/utils/easy_loading";
+import { InitUtil } from "../common/utils/init_util";
+import { KeyBoardUtils } from "../common/utils/keyboard_utils";
+import { RouterPath } from "../common/utils/router/router_path";
+import { Nav } from "../kit/navigator";
+import { NavigatorHost } from "../kit/navigator_host";
+import { AppFrame } from "../kit/screen";
+import "./my_app.css";
+
+export const APP_TITLE = "岚舟";
+const HOME = "/";
+
+/** Elements that take their own taps: a tap on them never hides the keyboard. */
+const HANDLES_TAPS =
+  'input, textarea, select, button, a, label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="link"], [role="tab"]';
+
+/** A tap that nothing else handles hides the keyboard. */
+function hideKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest(HANDLES_TAPS)) return;
+  KeyBoardUtils.hideKeyboard(event.currentTarget);
+}
+
+/** The device locale when the app has it (zh_CN, en_US), else Chinese. */
+function localeOf(language: string | undefined) {
+  return language?.toLowerCase().startsWith("en") ? enUS : zhCN;
+}
+
+/** The start-up steps and the route table, run as the root is first built. */
+function start(): void {
+  InitUtil.init();
+  Nav.setRoutes(RouterPath.routerList, { unknownRoute: RouterPath.unknownRoute, initialRoute: HOME });
+}
+
+/** The root of the app: the phone column with the navigator, its overlays and the app's theme. */
+export function MyApp(): ReactNode {
+  useState(start);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  const locale = localeOf(typeof navigator === "undefined" ? undefined : navigator.language);
+  return (
+    <ConfigProvider locale={locale}>
+      <AppFrame>
+        <div className="my-app-root" data-testid="my-app-root" onClick={hideKeyboardOnTap}>
+          {EasyLoading.init()(<NavigatorHost />)}
+        </div>
+      </AppFrame>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,119 @@
+import { type ReactNode, useEffect } from "react";
+import { AppConfigDbInfo } from "../../common/data/app_config_db_info";
+import { AppValues } from "../../common/data/app_values";
+import { UserInfoControl } from "../../common/data/user_info_control";
+import { DBManager } from "../../common/utils/db_manager";
+import { LogUtils } from "../../common/utils/log_utils";
+import { RouterUtils } from "../../common/utils/router/router_utils";
+import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
+import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
+import { Nav, useWillPop } from "../../kit/navigator";
+import { platform } from "../../platform/platform";
+import { AppThemeManage } from "../main/theme/app_theme_manage";
+import { SplashModel } from "./splash_model";
+import { SplashRuleDialog } from "./splash_rule_dialog";
+
+const MAIN_PAGE = "/mainPage";
+const LOGIN_PAGE = "/LoginPage";
+const FESTIVAL_CHECK_MS = 100;
+/** A festival theme not ready by then is skipped: the splash never stays on black. */
+export const FESTIVAL_WAIT_LIMIT_MS = 2000;
+
+function festivalThemeReady(): boolean {
+  const navi = AppThemeManage.getInstance().naviInfo;
+  return (
+    !!navi &&
+    (navi.normalList?.length ?? 0) > 0 &&
+    (navi.selectorList?.length ?? 0) > 0 &&
+    AppValues.themeDir !== ""
+  );
+}
+
+function SplashView({ state }: { state: SplashPageState }): ReactNode {
+  // Nothing to go back to from here.
+  useWillPop(() => false);
+  useEffect(() => {
+    state._checkAppConfig();
+    return () => state.dispose();
+  }, [state]);
+  return <div data-testid="splash-page" style={{ width: "100%", height: "100%", background: "#000000" }} />;
+}
+
+class SplashPageState extends BaseStatefulState<object, SplashModel> {
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _decided = false;
+  private _disposed = false;
+
+  createModel(): SplashModel {
+    return new SplashModel();
+  }
+
+  override isReportPage(): boolean {
+    return false;
+  }
+
+  override isSafeArea(): boolean {
+    return false;
+  }
+
+  initDefaultBuild(): ReactNode {
+    return <SplashView state={this} />;
+  }
+
+  _checkAppConfig(): void {
+    DBManager.getInstance()
+      .getAppConfigDBInfo()
+      .catch((e: unknown) => {
+        // An unreadable configuration counts as a first start: the user can still go on.
+        LogUtils.e(`app configuration unread: ${String(e)}`);
+        return new AppConfigDbInfo(1, "", "", 0, 0);
+      })
+      .then((row) => {
+        if (this._disposed) return;
+        if (row.appFestivalThemeState === 1) this.checkFestivalTheme(row);
+        else this.nextPage(row);
+      });
+  }
+
+  /** Gives the festival theme time to load, checking every 100 ms, and goes on without it after 2 s. */
+  checkFestivalTheme(row: AppConfigDbInfo): void {
+    let waited = 0;
+    const check = () => {
+      this._timer = undefined;
+      waited += FESTIVAL_CHECK_MS;
+      if (festivalThemeReady() || waited >= FESTIVAL_WAIT_LIMIT_MS) this.nextPage(row);
+      else this._timer = setTimeout(check, FESTIVAL_CHECK_MS);
+    };
+    this._timer = setTimeout(check, FESTIVAL_CHECK_MS);
+  }
+
+  nextPage(row: AppConfigDbInfo): void {
+    if (this._decided || this._disposed) return;
+    this._decided = true;
+    platform().splash.remove();
+    if (row.startRule === 1) {
+      const token = UserInfoControl.registered()?.token ?? "";
+      RouterUtils.offAllNamed(token !== "" ? MAIN_PAGE : LOGIN_PAGE);
+      return;
+    }
+    void Nav.showDialog(() => <SplashRuleDialog onAgree={() => this._onAgree()} />, {
+      barrierDismissible: false,
+    });
+  }
+
+  private _onAgree(): void {
+    DBManager.getInstance()
+      .updateAppConfigStartRule()
+      .catch((e: unknown) => LogUtils.e(`start rule not stored: ${String(e)}`));
+    RouterUtils.offNamedUntil();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+}
+
+/** The first page: a black screen that decides where the user goes. */
+export const SplashPage = BaseStatefulWidget.create("SplashPage", () => new SplashPageState());
