@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, hostCalls, openHarness, test } from "./fixtures";
+import { expect, hostCalls, type StandinHandle, test } from "./fixtures";
 
 type Host = {
   sql(text: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
@@ -16,15 +16,18 @@ const answerHost = (page: Page, method: string, value: unknown) =>
     [method, value],
   );
 const toast = (page: Page) => page.getByTestId("easy-loading-content");
-const mainFrame = (page: Page) => page.locator('[data-route-name="/mainPage"], [data-page="MainPage"]');
+const mainFrame = (page: Page) => page.getByTestId("main-page");
 const routeOf = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
 /** Lets entrance animations finish before a screenshot. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
-async function openLogin(page: Page): Promise<void> {
-  await openHarness(page, "login_app");
+/** A first start: the start rules are accepted and the splash opens the login page. */
+async function openLogin(page: Page, standin: StandinHandle): Promise<void> {
+  await page.goto(standin.url);
+  await page.getByRole("button", { name: "同意", exact: true }).click();
   await expect(page.getByTestId("login-page")).toBeVisible();
+  await settle(page);
 }
 
 async function typePhone(page: Page, text: string): Promise<void> {
@@ -37,7 +40,7 @@ test("the phone field keeps digits only; a short number toasts and sends nothing
   page,
   standin,
 }) => {
-  await openLogin(page);
+  await openLogin(page, standin);
   const next = page.getByRole("button", { name: "下一步" });
   await expect(next).toHaveAttribute("aria-disabled", "true");
   await page.screenshot({ path: test.info().outputPath("login_page.png") });
@@ -58,7 +61,7 @@ test("consent, SMS code, code login: the session is stored and the next request 
   page,
   standin,
 }) => {
-  await openLogin(page);
+  await openLogin(page, standin);
   await typePhone(page, "13800138000");
   await page.getByRole("button", { name: "下一步" }).click();
   await expect(page.getByText("用户协议及隐私政策")).toBeVisible();
@@ -104,15 +107,12 @@ test("consent, SMS code, code login: the session is stored and the next request 
     .poll(() => sql(page, "SELECT _member_mobile, _member_token, _member_state FROM app_member_table"))
     .toEqual([{ _member_mobile: "13800138000", _member_token: token, _member_state: 1 }]);
 
-  expect(await page.evaluate(() => window.__loginApp!.post("/user-center/member/get_member_info"))).toBe(
-    true,
-  );
-  const [info] = await standin.log("get_member_info");
-  expect(info.token).toBe(token);
+  // The main frame's first request already carries the new session, which the backend accepts.
+  await expect.poll(async () => (await standin.log("getPopupList")).map((e) => e.token)).toEqual([token]);
 });
 
 test("a first code login of a new account asks for an inviter once", async ({ page, standin }) => {
-  await openLogin(page);
+  await openLogin(page, standin);
   await page.getByTestId("consent-box").click();
   await typePhone(page, "13700137000");
   await page.getByRole("button", { name: "下一步" }).click();
@@ -129,7 +129,7 @@ test("WeChat: a cancelled authorization does nothing; the host's values log in",
   page,
   standin,
 }) => {
-  await openLogin(page);
+  await openLogin(page, standin);
   await expect(page.getByText("第三方账号登录")).toBeVisible();
   const wechat = page.getByRole("button", { name: "微信登录" });
 
@@ -170,7 +170,7 @@ test("WeChat of an unbound account opens the phone binding; leaving it returns t
   page,
   standin,
 }) => {
-  await openLogin(page);
+  await openLogin(page, standin);
   await page.getByTestId("consent-box").click();
   await answerHost(
     page,
@@ -188,15 +188,15 @@ test("WeChat of an unbound account opens the phone binding; leaving it returns t
 
 test("a failed version probe hides the WeChat login", async ({ page, standin }) => {
   await standin.script("/user-center/getNewsVersions", [{ status: 500 }]);
-  await openLogin(page);
+  await openLogin(page, standin);
   await expect.poll(async () => (await standin.log("getNewsVersions")).length).toBe(1);
   await page.waitForTimeout(300);
   await expect(page.getByText("第三方账号登录")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "微信登录" })).toHaveCount(0);
 });
 
-test("the back key sends the app to the background and the login page stays", async ({ page }) => {
-  await openLogin(page);
+test("the back key sends the app to the background and the login page stays", async ({ page, standin }) => {
+  await openLogin(page, standin);
   await page.evaluate(() => (window as unknown as { __host: Host }).__host.back());
   await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === "back_method")).toBe(true);
   await expect(page.getByTestId("login-page")).toBeVisible();

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect } from "react";
 import { AppStyle, applyInputFilters } from "../../common/utils/app_style";
 import { ChannelUtil } from "../../common/utils/channel_util";
 import { ImageLoader } from "../../common/utils/image_loader";
+import { InitUtil } from "../../common/utils/init_util";
+import { PreLoadingUtils } from "../../common/utils/pre_loading_utils";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
@@ -15,7 +17,6 @@ import { ConsentLinks } from "./consent_links";
 import { DialogCenterAgreeLogin } from "./dialog_center_agree_login";
 import { LoginModel } from "./login_model";
 import { LoginPageColors as C } from "./login_page_colors";
-import { LoginStartUp } from "./login_start_up";
 import { VerificationCodeInput } from "./verification_code_input";
 import { type WxLoginInfo, wxLoginInfoFromJson } from "./wx_login_info";
 import "./login_page.css";
@@ -47,9 +48,9 @@ class LoginPageState extends BaseStatefulState<object, LoginModel> {
   initState(): void {
     if (this._started) return;
     this._started = true;
-    LoginStartUp.initMemberInfo();
-    LoginStartUp.initTheme();
-    LoginStartUp.initSoftSetting();
+    void InitUtil.initMemberInfo();
+    InitUtil.initTheme();
+    PreLoadingUtils.initSoftSetting();
     void this.model?.checkVersion().then((value) => {
       if (value > 0 && this.mounted) this._elseLoginControl.value = true;
     });

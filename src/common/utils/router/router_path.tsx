@@ -1,4 +1,5 @@
 import type { RouteDef } from "../../../kit/navigator";
+import { LoginPage } from "../../../pages/login/login_page";
 import { MainPage } from "../../../pages/main/main_page";
 import { UnKnowPage } from "../../../pages/mine/settings/unknow_page";
 import { SplashPage } from "../../../pages/splash/splash_page";
@@ -23,7 +24,7 @@ function buildList(): readonly RouteDef[] {
     // The main frame shows without animation.
     { name: "/mainPage", page: () => <MainPage />, transitionDuration: 0 },
     placeholder("/SettingsPage"),
-    placeholder("/LoginPage"),
+    { name: "/LoginPage", page: () => <LoginPage /> },
     placeholder("/HtmlContentPage"),
     placeholder("/ExclusiveCommissionPage"),
     placeholder("/DrAccountManagementPage"),
