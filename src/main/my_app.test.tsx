@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { DBManager } from "../common/utils/db_manager";
+import { Get } from "../kit/locator";
+import { Nav } from "../kit/navigator";
+import { resetTestPlatform } from "../platform/test_platform";
+import { MyApp } from "./my_app";
+
+beforeEach(() => {
+  resetTestPlatform();
+  DBManager.resetInstance();
+  Get.reset();
+  Nav.reset();
+  Nav.setAnimations(false);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+it("starts on the splash under the app's title, and any tap outside a field hides the keyboard", async () => {
+  vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockReturnValue(new Promise(() => {}));
+  render(<MyApp />);
+  expect(Nav.stack.map((r) => r.name)).toEqual(["/"]);
+  expect(screen.getByTestId("splash-page")).toBeInTheDocument();
+  expect(document.title).toBe("岚舟");
+
+  const root = screen.getByTestId("my-app-root");
+  const field = document.createElement("input");
+  const button = document.createElement("button");
+  const plain = document.createElement("div");
+  root.append(field, button, plain);
+  field.focus();
+  act(() => field.click());
+  act(() => button.click());
+  expect(document.activeElement).toBe(field);
+  act(() => plain.click());
+  expect(document.activeElement).not.toBe(field);
+});
+
+it("shows the fallback page for a name the table lacks", () => {
+  vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockReturnValue(new Promise(() => {}));
+  render(<MyApp />);
+  act(() => {
+    void Nav.toNamed("/NoSuchPage");
+  });
+  expect(screen.getByText("页面找不到了~")).toBeInTheDocument();
+});

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Global } from "../../common/data/global";
+import { UserInfoControl } from "../../common/data/user_info_control";
+import { DBManager } from "../../common/utils/db_manager";
+import { InitUtil } from "../../common/utils/init_util";
+import { UpdateControl } from "../../common/utils/update/update_control";
+import { Get } from "../../kit/locator";
+import { Nav } from "../../kit/navigator";
+import { NavigatorHost } from "../../kit/navigator_host";
+import { ScreenUtil } from "../../kit/screen";
+import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import { MemberDataControl } from "../mine/member/member_data_control";
+import { MemberEvent } from "./data/member_event/member_event";
+import { MainIndexControl } from "./main_index_control";
+import { MainPage } from "./main_page";
+import { AppThemeInfo } from "./theme/app_theme_info";
+import { AppThemeManage } from "./theme/app_theme_manage";
+import { ThemeNaviInfo } from "./theme/theme_navi_info";
+
+let p: TestPlatform;
+
+const icon = (i: number, init: Partial<AppThemeInfo> = {}) =>
+  new AppThemeInfo({ iconPath: `/documents/theme/tab${i}.png`, iconText: `节${i}`, ...init });
+const pairs = (n: number, normal: Partial<AppThemeInfo> = {}, selector: Partial<AppThemeInfo> = {}) =>
+  new ThemeNaviInfo({
+    color: "",
+    normalList: Array.from({ length: n }, (_, i) => icon(i, normal)),
+    selectorList: Array.from({ length: n }, (_, i) => icon(i, selector)),
+  });
+
+const tabs = () => within(screen.getByTestId("main-bottom-bar")).getAllByRole("tab");
+const selected = () => tabs().findIndex((t) => t.getAttribute("aria-selected") === "true");
+const names = () => Nav.stack.map((r) => r.name);
+
+function open(token: string): void {
+  p.kv.setString("token", token);
+  InitUtil.init();
+  Nav.setRoutes(
+    [
+      { name: "/mainPage", page: () => <MainPage /> },
+      { name: "/LoginPage", page: () => <p>login</p> },
+    ],
+    { initialRoute: "/mainPage" },
+  );
+  render(<NavigatorHost />);
+}
+
+beforeEach(() => {
+  p = resetTestPlatform();
+  DBManager.resetInstance();
+  Get.reset();
+  Nav.reset();
+  Nav.setAnimations(false);
+  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  vi.spyOn(UpdateControl.prototype, "update").mockResolvedValue();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  AppThemeManage.getInstance().naviInfo = undefined;
+});
+
+describe("bar items and colours", () => {
+  it.each([
+    {
+      name: "no theme",
+      navi: undefined,
+      labels: ["首页", "探店", "消息", "我的"],
+      colours: ["#000000", "#767676", "#EFC89D"],
+    },
+    {
+      name: "four pairs with colours",
+      navi: Object.assign(pairs(4, { iconColor: "#123456" }, { iconColor: "80ABCDEF" }), {
+        color: "#FF0000",
+      }),
+      labels: ["节0", "节1", "节2", "节3"],
+      colours: ["#FF0000FF", "#123456FF", "#ABCDEF80"],
+    },
+    {
+      name: "three pairs, no colours",
+      navi: pairs(3),
+      labels: ["节0", "节1", "节2", "我的"],
+      colours: ["#000000", "#767676", "#EFC89D"],
+    },
+    {
+      name: "colours that do not parse, and an empty label",
+      navi: Object.assign(pairs(4, { iconColor: "red", iconText: "" }, { iconColor: "#12" }), {
+        color: "#XYZ",
+      }),
+      labels: ["首页", "探店", "消息", "我的"],
+      colours: ["#000000", "#767676", "#EFC89D"],
+    },
+  ])("$name", ({ navi, labels, colours }) => {
+    AppThemeManage.getInstance().naviInfo = navi;
+    const control = new MainIndexControl();
+    expect(control.tabItemList.map((i) => i.label)).toEqual(labels);
+    expect([control.getBackgroundColor(), control.getUnselectedItemColor(), control.getFixedColor()]).toEqual(
+      colours,
+    );
+  });
+
+  it("keeps its items until the theme changes", () => {
+    const control = new MainIndexControl();
+    const first = control.tabItemList;
+    AppThemeManage.getInstance().naviInfo = pairs(4);
+    expect(control.tabItemList).toBe(first);
+    control.changeTheme();
+    expect(control.tabItemList[0].label).toBe("节0");
+  });
+});
+
+describe("the frame", () => {
+  it("registers the member tab's data and its own controller, and removes them when it goes", async () => {
+    open("t-1");
+    expect(screen.getByText("NewHomePage")).toBeInTheDocument();
+    expect(Get.isRegistered(MemberDataControl)).toBe(true);
+    expect(Get.isRegistered(MainIndexControl)).toBe(true);
+    expect(tabs().map((t) => t.textContent)).toEqual(["首页", "探店", "消息", "我的"]);
+    await act(async () => {
+      void Nav.offAllNamed("/LoginPage");
+    });
+    expect(Get.isRegistered(MemberDataControl)).toBe(false);
+    expect(Get.isRegistered(MainIndexControl)).toBe(false);
+  });
+
+  it("switches tabs for a user, and returns to the first on logout", async () => {
+    open("t-1");
+    act(() => fireEvent.click(tabs()[3]));
+    expect(selected()).toBe(3);
+    expect(screen.getByText("MemberHomePage")).toBeInTheDocument();
+    expect(screen.queryByText("NewHomePage")).toBeNull();
+    await act(async () => Global.eventBusControl.fire(new MemberEvent(1)));
+    expect(selected()).toBe(0);
+    expect(screen.getByText("NewHomePage")).toBeInTheDocument();
+  });
+
+  it("sends a guest to login from every tab but the first, without switching", () => {
+    open("");
+    act(() => fireEvent.click(tabs()[0]));
+    expect(names()).toEqual(["/mainPage"]);
+    act(() => fireEvent.click(tabs()[2]));
+    expect(names()).toEqual(["/LoginPage"]);
+    expect(Get.find(UserInfoControl).token).toBe("");
+  });
+
+  it("takes a new theme's items at once on event 4", async () => {
+    open("t-1");
+    AppThemeManage.getInstance().naviInfo = pairs(4);
+    expect(tabs()[0].textContent).toBe("首页");
+    await act(async () => Global.eventBusControl.fire(new MemberEvent(4)));
+    expect(tabs().map((t) => t.textContent)).toEqual(["节0", "节1", "节2", "节3"]);
+  });
+
+  it("sends the app to the background on the back key and stays", async () => {
+    open("t-1");
+    act(() => {
+      Nav.handleBack();
+    });
+    await act(async () => {});
+    expect(p.host.callsOf("com.tamu.brix").map((c) => c.method)).toContain("back_method");
+    expect(names()).toEqual(["/mainPage"]);
+  });
+});
