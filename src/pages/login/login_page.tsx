@@ -27,7 +27,7 @@ const MAIN_PAGE = "/mainPage";
 const BIND_PHONE_PAGE = "/BindPhonePage";
 
 /** 1: SMS code, 2: WeChat. */
-export type LoginKind = 1 | 2;
+type LoginKind = 1 | 2;
 
 class LoginPageState extends BaseStatefulState<object, LoginModel> {
   _phone = "";
@@ -254,5 +254,3 @@ function LoginPageView({ state }: { state: LoginPageState }): ReactNode {
 
 /** The login page: phone and SMS code, or WeChat through the native host. */
 export const LoginPage = BaseStatefulWidget.create("LoginPage", () => new LoginPageState());
-
-export { LoginPageState as _LoginPageState };

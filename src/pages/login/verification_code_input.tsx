@@ -146,5 +146,3 @@ export const VerificationCodeInput = BaseStatefulWidget.create<VerificationCodeI
   "VerificationCodeInput",
   () => new VerificationCodeInputState(),
 );
-
-export { VerificationCodeInputState as _VerificationCodeInputState };
