@@ -12,8 +12,11 @@ beforeEach(() => {
   Get.reset();
   Nav.reset();
   Nav.setAnimations(false);
-  Nav.setRoutes(RouterPath.routerList, { unknownRoute: RouterPath.unknownRoute });
-  void Nav.toNamed("/");
+  // A plain first route, so the test does not depend on what the splash page needs.
+  Nav.setRoutes([...RouterPath.routerList, { name: "/home", page: () => <div /> }], {
+    unknownRoute: RouterPath.unknownRoute,
+  });
+  void Nav.toNamed("/home");
   render(<NavigatorHost />);
 });
 
@@ -35,5 +38,5 @@ it("opened by its own name, its back arrow closes it", async () => {
   await act(async () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
   });
-  expect(Nav.stack.map((r) => r.name)).toEqual(["/"]);
+  expect(Nav.stack.map((r) => r.name)).toEqual(["/home"]);
 });
