@@ -7,7 +7,14 @@ import * as smsCode from "./sms_code";
 import * as userCenter from "./user_center";
 
 /** Every area module of the stand-in backend; each adds its own routes. */
-const areas: { register(api: ApiRouter): void }[] = [userCenter, areaList, smsCode, serviceChat, demoList, login];
+const areas: { register(api: ApiRouter): void }[] = [
+  userCenter,
+  areaList,
+  smsCode,
+  serviceChat,
+  demoList,
+  login,
+];
 
 export function registerAll(api: ApiRouter): void {
   for (const area of areas) area.register(api);

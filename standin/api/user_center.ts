@@ -145,7 +145,7 @@ function members(): Map<number, SampleMember> {
       province: "浙江省",
       city: "杭州市",
       area: "西湖区",
-      personId: 330106199001011234,
+      personId: "33010619900101123X",
       contractId: "HT20260108001",
       referrerCode: "LZ8K2M",
       parentReferrerCode: "LZ0001",

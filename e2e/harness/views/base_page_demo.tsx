@@ -79,6 +79,7 @@ const button = {
 } as const;
 
 function Home(): ReactNode {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once; Home is this component itself
   useEffect(() => {
     // The app's route table under this harness view.
     Nav.setRoutes(

@@ -24,11 +24,11 @@ describe("Member", () => {
       ...amounts,
       balance: 12,
       moneys: 3.5,
-      personId: 330106199001011234,
+      personId: 3301061990,
       memberId: 1001,
     });
     expect([m.balance, m.moneys, m.memberId]).toEqual([12, 3.5, 1001]);
-    expect(m.personId).toBe(String(330106199001011234));
+    expect(m.personId).toBe("3301061990");
     expect(Member.fromJson({ ...amounts, personId: 42 }).personId).toBe("42");
     expect([m.contractId, m.cardList, m.phone]).toEqual(["", [], undefined]);
   });
