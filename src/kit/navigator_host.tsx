@@ -17,7 +17,7 @@ import "./navigator_host.css";
  * after it closes the mark. React renders and runs effects in tree order, so the pair brackets the
  * content.
  */
-function RouteScopeStart({ id }: { id: number }): null {
+export function RouteScopeStart({ id }: { id: number }): null {
   Get.setRenderScope(id);
   // Should a render stop half-way, the mark must not outlive it.
   queueMicrotask(() => Get.setRenderScope(null));
@@ -30,7 +30,7 @@ function RouteScopeStart({ id }: { id: number }): null {
   return null;
 }
 
-function RouteScopeEnd(): null {
+export function RouteScopeEnd(): null {
   Get.setRenderScope(null);
   useLayoutEffect(() => {
     Get.setRenderScope(null);

@@ -31,9 +31,10 @@ export function installBrowserPlatform(): Promise<void> {
 async function install(): Promise<void> {
   const env = import.meta.env as Record<string, string | undefined>;
   const apiOrigin = (env.VITE_API_ORIGIN?.trim() || location.origin).replace(/\/+$/, "");
+  // The database worker starts first: loading its engine is the longest step of the start.
+  const sql = new WorkerSqlDatabaseFactory();
   const kv = new TextKeyValueStore(pageStorage());
   const fs = (await OpfsFileSystem.open()) ?? new MemoryFileSystem();
-  const sql = new WorkerSqlDatabaseFactory();
   const lifecycle = new ManualLifecycle();
   let gallery: GallerySaver | null = null;
   const host = new StandinHost({

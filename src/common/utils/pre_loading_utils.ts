@@ -8,7 +8,6 @@ import { appAdInfoFromJson } from "../data/app_ad_info";
 import { AppValues } from "../data/app_values";
 import { Global } from "../data/global";
 import { UserInfoControl } from "../data/user_info_control";
-import { AdDialogPage } from "../widget/ad_dialog_page";
 import { ChannelUtil } from "./channel_util";
 import { DBManager } from "./db_manager";
 import { HttpClient } from "./http/http_client";
@@ -151,8 +150,13 @@ export const PreLoadingUtils = {
     }
   },
 
-  /** Records the show time and shows the ad dialog; false when there is nowhere to show it. */
-  _showAdDialog(item: PupResult, hasStored: boolean): boolean {
+  /**
+   * Records the show time and shows the ad dialog; false when there is nowhere to show it. The
+   * dialog's code loads with the first pop-up, so the main frame starts without it.
+   */
+  async _showAdDialog(item: PupResult, hasStored: boolean): Promise<boolean> {
+    if (!Global.getContext()) return false;
+    const { AdDialogPage } = await import("../widget/ad_dialog_page");
     if (!Global.getContext()) return false;
     const key = String(item.popupId ?? null);
     DBManager.getInstance()
@@ -160,7 +164,4 @@ export const PreLoadingUtils = {
       .catch((e: unknown) => LogUtils.e(`pop-up show time not stored: ${String(e)}`));
     return AdDialogPage.show(item, () => PopAdManage.getInstance().remove(key));
   },
-
-  /** @internal exposed for tests of the daily rule. */
-  _isToday: isToday,
 };

@@ -4,9 +4,11 @@ import { AppValues } from "../../common/data/app_values";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
 import { LogUtils } from "../../common/utils/log_utils";
+import { RouterPath } from "../../common/utils/router/router_path";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
+import { preloadPage } from "../../kit/lazy_page";
 import { Nav, useWillPop } from "../../kit/navigator";
 import { platform } from "../../platform/platform";
 import { AppThemeManage } from "../main/theme/app_theme_manage";
@@ -18,6 +20,9 @@ const LOGIN_PAGE = "/LoginPage";
 const FESTIVAL_CHECK_MS = 100;
 /** A festival theme not ready by then is skipped: the splash never stays on black. */
 export const FESTIVAL_WAIT_LIMIT_MS = 2000;
+
+/** The configuration read started before the first page was built, for the splash to take. */
+let prefetched: Promise<AppConfigDbInfo> | undefined;
 
 function festivalThemeReady(): boolean {
   const navi = AppThemeManage.getInstance().naviInfo;
@@ -61,8 +66,11 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
   }
 
   _checkAppConfig(): void {
-    DBManager.getInstance()
-      .getAppConfigDBInfo()
+    // The likely next page loads while the configuration is read.
+    preloadPage(RouterPath.routerList.find((r) => r.name === this._nextRoute())?.page).catch(() => {});
+    const read = prefetched ?? DBManager.getInstance().getAppConfigDBInfo();
+    prefetched = undefined;
+    read
       .catch((e: unknown) => {
         // An unreadable configuration counts as a first start: the user can still go on.
         LogUtils.e(`app configuration unread: ${String(e)}`);
@@ -92,13 +100,16 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
     this._decided = true;
     platform().splash.remove();
     if (row.startRule === 1) {
-      const token = UserInfoControl.registered()?.token ?? "";
-      RouterUtils.offAllNamed(token !== "" ? MAIN_PAGE : LOGIN_PAGE);
+      RouterUtils.offAllNamed(this._nextRoute());
       return;
     }
     void Nav.showDialog(() => <SplashRuleDialog onAgree={() => this._onAgree()} />, {
       barrierDismissible: false,
     });
+  }
+
+  private _nextRoute(): string {
+    return (UserInfoControl.registered()?.token ?? "") !== "" ? MAIN_PAGE : LOGIN_PAGE;
   }
 
   private _onAgree(): void {
@@ -116,4 +127,14 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
 }
 
 /** The first page: a black screen that decides where the user goes. */
-export const SplashPage = BaseStatefulWidget.create("SplashPage", () => new SplashPageState());
+export const SplashPage = Object.assign(
+  BaseStatefulWidget.create("SplashPage", () => new SplashPageState()),
+  {
+    /** Starts reading the configuration while the app is still being built; the next splash takes it. */
+    prefetchConfig(): void {
+      prefetched ??= DBManager.getInstance().getAppConfigDBInfo();
+      // Handled when the splash takes it; until then a failure must not go unheard.
+      prefetched.catch(() => {});
+    },
+  },
+);

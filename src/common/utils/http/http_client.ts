@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import type { AxiosInstance, AxiosResponse } from "axios";
 import SparkMD5 from "spark-md5";
 import { AppSettings } from "../../data/app_settings";
 import { AppValues } from "../../data/app_values";
@@ -6,6 +6,7 @@ import { UserInfoControl } from "../../data/user_info_control";
 import { DBManager } from "../db_manager";
 import { JsonFields } from "../json_fields";
 import { ToastUtils } from "../toast_utils";
+import { isAxiosError, isCancel } from "./axios_errors";
 import type { HttpConfig, RequestOptions } from "./http_config";
 import { CancelException } from "./http_exception";
 import { bodyText, handleException, handleResponse, type JsonFunction, parseJson } from "./http_parse";
@@ -76,17 +77,28 @@ function errorBodyOf(data: unknown): { message: string; status: unknown } | unde
 
 /** The app's only client of the backend: signs, adds the client parameters and the token. */
 export class HttpClient {
-  private readonly _transport: AxiosInstance;
+  // Made at the first request: the transport's code stays off the app's start.
+  private _transport: Promise<AxiosInstance> | undefined;
 
-  constructor(private readonly config: HttpConfig) {
-    this._transport = axios.create({
-      baseURL: config.baseUrl,
-      timeout: Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout),
-      headers: { "Content-Type": "application/json", token: this.getToken() },
-      responseType: "text",
-      // The envelope is unwrapped from the body text, never by the transport.
-      transformResponse: [(d: unknown) => d],
+  constructor(private readonly config: HttpConfig) {}
+
+  private _getTransport(): Promise<AxiosInstance> {
+    const config = this.config;
+    this._transport ??= import("axios").then(({ default: axios }) =>
+      axios.create({
+        baseURL: config.baseUrl,
+        timeout: Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout),
+        headers: { "Content-Type": "application/json", token: this.getToken() },
+        responseType: "text",
+        // The envelope is unwrapped from the body text, never by the transport.
+        transformResponse: [(d: unknown) => d],
+      }),
+    );
+    // A failed load is tried again by the next request.
+    this._transport.catch(() => {
+      this._transport = undefined;
     });
+    return this._transport;
   }
 
   /** The base address this client was made with. */
@@ -203,7 +215,8 @@ export class HttpClient {
 
       let reply: AxiosResponse<unknown>;
       try {
-        reply = await this._transport.request({
+        const transport = await this._getTransport();
+        reply = await transport.request({
           method: isGet ? "GET" : "POST",
           url: path,
           baseURL: opts.baseUrl,
@@ -250,8 +263,8 @@ export class HttpClient {
     },
   ): HttpResponse<T> {
     if (ctx.showLoading) ToastUtils.disMissLoading();
-    const reply = axios.isAxiosError(error) ? error.response : undefined;
-    const cancelled = axios.isCancel(error);
+    const reply = isAxiosError(error) ? error.response : undefined;
+    const cancelled = isCancel(error);
     let endedSession = false;
     if (!reply) {
       // A request cancelled because its page closed says nothing.

@@ -1,8 +1,8 @@
-import axios from "axios";
 import { UserInfoControl } from "../../data/user_info_control";
 import { DBManager } from "../db_manager";
 import { JsonFields, type JsonMap } from "../json_fields";
 import { ToastUtils } from "../toast_utils";
+import { isAxiosError, isCancel } from "./axios_errors";
 import {
   BadRequestException,
   BadServiceException,
@@ -187,10 +187,10 @@ function byHttpStatus(status: number, message: string): HttpException {
 
 /** The exception of a transport error or any other failure. */
 export function _parseException(error: unknown): HttpException {
-  if (axios.isCancel(error)) {
+  if (isCancel(error)) {
     return new CancelException((error as { message?: string }).message ?? "");
   }
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     const message = error.message ?? "";
     if (error.code === "ECONNABORTED" || error.code === "ETIMEDOUT") return new NetworkException(message);
     if (error.code === "ERR_CANCELED") return new CancelException(message);

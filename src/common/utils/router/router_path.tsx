@@ -1,10 +1,8 @@
+import { lazyPage } from "../../../kit/lazy_page";
 import type { RouteDef } from "../../../kit/navigator";
-import { LoginPage } from "../../../pages/login/login_page";
-import { MainPage } from "../../../pages/main/main_page";
 import { UnKnowPage } from "../../../pages/mine/settings/unknow_page";
 import { SplashPage } from "../../../pages/splash/splash_page";
 import { PlaceholderPage } from "../../widget/base/placeholder_page";
-import { PhotoViewPage } from "../../widget/photo_view_page";
 
 const UNKNOWN_PAGE = "/UnKnowPage";
 
@@ -13,6 +11,7 @@ function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {
   return { name, page: () => <PlaceholderPage routeName={name} />, ...settings };
 }
 
+// Pages beyond the splash load on first use, so the start carries only what the first route needs.
 function buildList(): readonly RouteDef[] {
   return Object.freeze([
     { name: "/", page: () => <SplashPage /> },
@@ -22,9 +21,16 @@ function buildList(): readonly RouteDef[] {
     placeholder("/homePage"),
     placeholder("/TransactionRecordPage"),
     // The main frame shows without animation.
-    { name: "/mainPage", page: () => <MainPage />, transitionDuration: 0 },
+    {
+      name: "/mainPage",
+      page: lazyPage(() => import("../../../pages/main/main_page").then((m) => m.MainPage)),
+      transitionDuration: 0,
+    },
     placeholder("/SettingsPage"),
-    { name: "/LoginPage", page: () => <LoginPage /> },
+    {
+      name: "/LoginPage",
+      page: lazyPage(() => import("../../../pages/login/login_page").then((m) => m.LoginPage)),
+    },
     placeholder("/HtmlContentPage"),
     placeholder("/ExclusiveCommissionPage"),
     placeholder("/DrAccountManagementPage"),
@@ -32,7 +38,10 @@ function buildList(): readonly RouteDef[] {
     placeholder("/VideoManagementPage"),
     placeholder("/MerchantSquarePage"),
     placeholder("/SearchBusinessPage"),
-    { name: "/photoview", page: () => <PhotoViewPage /> },
+    {
+      name: "/photoview",
+      page: lazyPage(() => import("../../widget/photo_view_page").then((m) => m.PhotoViewPage)),
+    },
     placeholder("/businessOrderDetails"),
     placeholder("/videoDistributionPage"),
     placeholder("/BusinessOrderVideoReleasePage"),

@@ -1,0 +1,256 @@
+// Start-up benchmark. For a production build served from loopback by the stand-in, in Chromium
+// with the CPU slowed down: the gzip size of the JavaScript loaded before the first route, and the
+// time from navigation until the splash's decision has drawn its route, beside the same time for
+// an empty React page built with the same tool chain (the floor).
+//
+//   npm run bench                 build dist/ and dist-floor/, then measure
+//   npm run bench -- --no-build   measure the builds as they are
+//   BENCH_RUNS=n                  runs per scenario (default 7); BENCH_WARM=1 keeps the HTTP cache
+import { execFileSync } from "node:child_process";
+import { readFileSync, statSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { type Browser, chromium, type Page, type Request } from "@playwright/test";
+import { build } from "vite";
+import { startStandin } from "../standin/server";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const WARM = process.env.BENCH_WARM === "1";
+const CPU_SLOWDOWN = 4;
+const JS_BUDGET_KIB = 180;
+const TIME_BUDGET_RATIO = 2;
+const SPLASH = '[data-testid="splash-page"]';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const sum = (m: Map<string, number>) => [...m.values()].reduce((a, b) => a + b, 0);
+
+/** Gzip sizes (level 9) of what was loaded, by path, from the build folder. */
+interface Loaded {
+  js: Map<string, number>;
+  wasm: Map<string, number>;
+}
+
+interface Sample {
+  /** Navigation start to the decided route's first appearance. */
+  ms: number;
+  /** Requested before the first route (the splash) appeared. */
+  beforeFirst: Loaded;
+  /** Requested before the decided route appeared. */
+  beforeDecided: Loaded;
+}
+
+function sizes(distDir: string, urls: string[]): Loaded {
+  const loaded: Loaded = { js: new Map(), wasm: new Map() };
+  for (const u of new Set(urls)) {
+    const path = decodeURIComponent(new URL(u).pathname);
+    const file = `${distDir}${path}`;
+    if (!statSync(file, { throwIfNoEntry: false })?.isFile()) continue;
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    if (path.endsWith(".js") || path.endsWith(".mjs")) loaded.js.set(path, size);
+    else if (path.endsWith(".wasm")) loaded.wasm.set(path, size);
+  }
+  return loaded;
+}
+
+/**
+ * One start in a fresh browser context. `prepare` runs in an earlier visit (storage kept for the
+ * measured one); `ready` is the selector of the route the start decides on.
+ */
+async function measure(
+  browser: Browser,
+  url: string,
+  distDir: string,
+  ready: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  try {
+    if (prepare || WARM) {
+      const warm = await context.newPage();
+      await warm.goto(url);
+      if (prepare) await prepare(warm);
+      await warm.close();
+      // The closed page's database worker lets go of its files a moment later; a real start has none.
+      await new Promise((r) => setTimeout(r, 1000));
+    }
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: !WARM });
+    // A text, not a function: the TypeScript loader would add helpers the page does not have.
+    await page.addInitScript(`(() => {
+      const marks = { first: ${JSON.stringify(SPLASH)}, ready: ${JSON.stringify(ready)} };
+      window.__marks = {};
+      const check = () => {
+        for (const [name, selector] of Object.entries(marks))
+          if (window.__marks[name] === undefined && document.querySelector(selector))
+            window.__marks[name] = performance.now();
+      };
+      new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+    })();`);
+    // Requests of the page and of its workers.
+    const requests: Request[] = [];
+    context.on("request", (req) => {
+      requests.push(req);
+    });
+    await page.goto(url);
+    try {
+      await page.waitForFunction("window.__marks.ready !== undefined", null, {
+        timeout: 30_000,
+        polling: 50,
+      });
+    } catch (error) {
+      const routes = await page
+        .locator(".kit-route")
+        .evaluateAll((els) => els.map((e) => e.outerHTML.slice(0, 300)));
+      throw new Error(`${url}: "${ready}" never showed; routes: ${routes.join(" | ")}`, { cause: error });
+    }
+    const marks = (await page.evaluate("({ origin: performance.timeOrigin, ...window.__marks })")) as {
+      origin: number;
+      first?: number;
+      ready: number;
+    };
+    const sentBy = (ms: number) =>
+      requests.filter((r) => r.timing().startTime <= marks.origin + ms).map((r) => r.url());
+    return {
+      ms: marks.ready,
+      beforeFirst: sizes(distDir, sentBy(marks.first ?? marks.ready)),
+      beforeDecided: sizes(distDir, sentBy(marks.ready)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Scenario {
+  name: string;
+  run: () => Promise<Sample>;
+}
+
+interface Result extends Sample {
+  name: string;
+}
+
+/** Runs the scenarios in turn, round after round, so a busy machine weighs on all of them alike. */
+async function rounds(scenarios: Scenario[]): Promise<Result[]> {
+  const samples = scenarios.map(() => [] as Sample[]);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, s] of scenarios.entries()) samples[k].push(await s.run());
+  }
+  return scenarios.map((s, k) => ({
+    ...samples[k][0],
+    name: s.name,
+    ms: median(samples[k].map((x) => x.ms)),
+  }));
+}
+
+function listJs(loaded: Loaded): void {
+  for (const [path, size] of [...loaded.js].sort((a, b) => b[1] - a[1]))
+    console.log(`  ${kib(size).padStart(10)}  ${path}`);
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes("--no-build")) {
+    await build({ root, configFile: `${root}vite.config.ts`, logLevel: "warn" });
+    await build({ configFile: `${root}bench/floor/vite.config.ts`, logLevel: "warn" });
+  }
+  const appDir = `${root}dist`;
+  const floorDir = `${root}dist-floor`;
+  const app = await startStandin({ port: 0, distDir: appDir });
+  const floor = await startStandin({ port: 0, distDir: floorDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  try {
+    const acceptRules = async (page: Page) => {
+      await page.getByRole("button", { name: "同意", exact: true }).click();
+      await page.locator('.kit-route[data-route="/LoginPage"]').waitFor();
+      // The acceptance is written in the background: the page must not close before it is stored.
+      await page.waitForFunction(
+        "window.__host.sql('SELECT _start_rule FROM app_config_table').then((r) => r[0]?._start_rule === 1)",
+        null,
+        { polling: 50 },
+      );
+    };
+    const [rules, login, main, empty] = await rounds([
+      {
+        name: "first start: splash to the start rules",
+        run: () => measure(browser, app.url, appDir, '[data-testid="splash-rule-dialog"]'),
+      },
+      {
+        name: "rules accepted, no token: splash to login",
+        run: () =>
+          measure(
+            browser,
+            app.url,
+            appDir,
+            '.kit-route[data-route="/LoginPage"] [data-page="LoginPage"]',
+            acceptRules,
+          ),
+      },
+      {
+        name: "returning user: splash to main frame",
+        run: () =>
+          measure(
+            browser,
+            app.url,
+            appDir,
+            '[data-page="MainPage"] [data-testid="main-bottom-bar"]',
+            async (page) => {
+              await acceptRules(page);
+              const token = app.state.createSession(1001);
+              await page.evaluate((t) => localStorage.setItem("token", t), token);
+            },
+          ),
+      },
+      { name: "floor: empty React page", run: () => measure(browser, floor.url, floorDir, "#floor-ready") },
+    ]);
+
+    const first = main.beforeFirst;
+    const firstJs = sum(first.js);
+    console.log(
+      `Chromium, CPU ${CPU_SLOWDOWN}x slower, HTTP cache ${WARM ? "kept" : "off"}, median of ${RUNS} runs; gzip -9 of the built files`,
+    );
+    console.log("");
+    console.log(`JavaScript before the first route (the splash): ${kib(firstJs)}`);
+    listJs(first);
+    console.log(`SQLite WebAssembly module: ${kib(sum(first.wasm) || sum(main.beforeDecided.wasm))}`);
+    for (const s of [rules, login, main])
+      console.log(`JavaScript until ${s.name}: ${kib(sum(s.beforeDecided.js))}`);
+    console.log(`Floor JavaScript: ${kib(sum(empty.beforeDecided.js))}`);
+    console.log("");
+    for (const s of [rules, login, main, empty]) console.log(`${s.name}: ${s.ms.toFixed(0)} ms`);
+    console.log("");
+    const jsOk = firstJs <= JS_BUDGET_KIB * 1024;
+    console.log(
+      `Budget: JavaScript before the first route <= ${JS_BUDGET_KIB} KiB: ${jsOk ? "holds" : "MISSED"}`,
+    );
+    let timeOk = true;
+    for (const s of [login, main]) {
+      const ratio = s.ms / empty.ms;
+      const ok = ratio <= TIME_BUDGET_RATIO;
+      timeOk &&= ok;
+      console.log(
+        `Budget: ${s.name} <= ${TIME_BUDGET_RATIO}x the floor: ${ok ? "holds" : "MISSED"} (${ratio.toFixed(2)}x)`,
+      );
+    }
+    console.log(`(${rules.name}: ${(rules.ms / empty.ms).toFixed(2)}x the floor)`);
+    if (!jsOk || !timeOk) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+}
+
+await main();

@@ -1,0 +1,73 @@
+import { type ComponentType, type ReactNode, useContext, useEffect, useState } from "react";
+import { RouteContext } from "./navigator";
+import { RouteScopeEnd, RouteScopeStart } from "./navigator_host";
+
+/** A route's page factory whose page code loads on first use; `preload` fetches it ahead. */
+export interface LazyPage {
+  (): ReactNode;
+  preload(): Promise<void>;
+}
+
+interface Entry {
+  load: () => Promise<ComponentType>;
+  loaded: ComponentType | undefined;
+  loading: Promise<void> | undefined;
+}
+
+function preload(entry: Entry): Promise<void> {
+  entry.loading ??= entry.load().then(
+    (component) => {
+      entry.loaded = component;
+    },
+    (error: unknown) => {
+      // A failed fetch is tried again by the next use.
+      entry.loading = undefined;
+      throw error;
+    },
+  );
+  return entry.loading;
+}
+
+function LazyPageView({ entry }: { entry: Entry }): ReactNode {
+  const route = useContext(RouteContext);
+  const [Page, setPage] = useState<ComponentType | undefined>(() => entry.loaded);
+  useEffect(() => {
+    if (Page) return;
+    let live = true;
+    preload(entry).then(
+      () => {
+        if (live) setPage(() => entry.loaded);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, Page]);
+  if (!Page) return null;
+  // Built after its route was: what it registers must still belong to the route.
+  return (
+    <>
+      {route ? <RouteScopeStart id={route.id} /> : null}
+      <Page />
+      {route ? <RouteScopeEnd /> : null}
+    </>
+  );
+}
+
+/**
+ * A page factory for the route table whose code is split off the start: `load` resolves to the
+ * page component. Until it has loaded the route shows nothing.
+ */
+export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+  const entry: Entry = { load, loaded: undefined, loading: undefined };
+  const page = (() => <LazyPageView entry={entry} />) as LazyPage;
+  page.preload = () => preload(entry);
+  return page;
+}
+
+/** Fetches a route page's code ahead when its factory is lazy; resolves at once otherwise. */
+export function preloadPage(page: (() => ReactNode) | undefined): Promise<void> {
+  const lazy = page as Partial<LazyPage> | undefined;
+  return lazy?.preload ? lazy.preload() : Promise.resolve();
+}
