@@ -26,15 +26,17 @@ it("starts on the splash under the app's title, and any tap outside a field hide
 
   const root = screen.getByTestId("my-app-root");
   const field = document.createElement("input");
+  const other = document.createElement("textarea");
   const button = document.createElement("button");
-  const plain = document.createElement("div");
-  root.append(field, button, plain);
+  root.append(field, other, button);
   field.focus();
   act(() => field.click());
-  act(() => button.click());
   expect(document.activeElement).toBe(field);
-  act(() => plain.click());
+  act(() => button.click());
   expect(document.activeElement).not.toBe(field);
+  other.focus();
+  act(() => screen.getByTestId("splash-page").click());
+  expect(document.activeElement).not.toBe(other);
 });
 
 it("shows the fallback page for a name the table lacks", () => {

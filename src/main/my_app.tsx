@@ -6,6 +6,7 @@ import { EasyLoading } from "../common/utils/easy_loading";
 import { InitUtil } from "../common/utils/init_util";
 import { KeyBoardUtils } from "../common/utils/keyboard_utils";
 import { RouterPath } from "../common/utils/router/router_path";
+import { RefreshViewConfiguration } from "../common/widget/refresh_view_configuration";
 import { Nav } from "../kit/navigator";
 import { NavigatorHost } from "../kit/navigator_host";
 import { AppFrame } from "../kit/screen";
@@ -14,14 +15,13 @@ import "./my_app.css";
 export const APP_TITLE = "岚舟";
 const HOME = "/";
 
-/** Elements that take their own taps: a tap on them never hides the keyboard. */
-const HANDLES_TAPS =
-  'input, textarea, select, button, a, label, [contenteditable=""], [contenteditable="true"], [role="button"], [role="link"], [role="tab"]';
+/** Fields, and the labels that focus them: a tap on them keeps the keyboard. */
+const FIELDS = 'input, textarea, select, label, [contenteditable=""], [contenteditable="true"]';
 
-/** A tap that nothing else handles hides the keyboard. */
+/** A tap anywhere outside a field hides the keyboard. */
 function hideKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
   const target = event.target;
-  if (target instanceof Element && target.closest(HANDLES_TAPS)) return;
+  if (target instanceof Element && target.closest(FIELDS)) return;
   KeyBoardUtils.hideKeyboard(event.currentTarget);
 }
 
@@ -44,12 +44,14 @@ export function MyApp(): ReactNode {
   }, []);
   const locale = localeOf(typeof navigator === "undefined" ? undefined : navigator.language);
   return (
-    <ConfigProvider locale={locale}>
-      <AppFrame>
-        <div className="my-app-root" data-testid="my-app-root" onClick={hideKeyboardOnTap}>
-          {EasyLoading.init()(<NavigatorHost />)}
-        </div>
-      </AppFrame>
-    </ConfigProvider>
+    <RefreshViewConfiguration>
+      <ConfigProvider locale={locale}>
+        <AppFrame>
+          <div className="my-app-root" data-testid="my-app-root" onClick={hideKeyboardOnTap}>
+            {EasyLoading.init()(<NavigatorHost />)}
+          </div>
+        </AppFrame>
+      </ConfigProvider>
+    </RefreshViewConfiguration>
   );
 }
