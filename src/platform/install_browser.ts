@@ -14,6 +14,7 @@ import { HostGallerySaver } from "./shared/host_gallery_saver";
 import { HostPermissions } from "./shared/host_permissions";
 import { HostPush } from "./shared/host_push";
 import { HostUrlLauncher } from "./shared/host_url_launcher";
+import { LazyFileSystem } from "./shared/lazy_file_system";
 import { ManualLifecycle } from "./shared/manual_lifecycle";
 import { MemoryFileSystem } from "./shared/memory_file_system";
 import { MemoryStorage } from "./shared/memory_storage";
@@ -34,7 +35,7 @@ async function install(): Promise<void> {
   // The database worker starts first: loading its engine is the longest step of the start.
   const sql = new WorkerSqlDatabaseFactory();
   const kv = new TextKeyValueStore(pageStorage());
-  const fs = (await OpfsFileSystem.open()) ?? new MemoryFileSystem();
+  const fs = new LazyFileSystem(async () => (await OpfsFileSystem.open()) ?? new MemoryFileSystem());
   const lifecycle = new ManualLifecycle();
   let gallery: GallerySaver | null = null;
   const host = new StandinHost({
