@@ -1,13 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from "vitest";
-import { type Standin, startStandin } from "../../../standin/server";
+import { beforeEach, expect, it, vi } from "vitest";
 import { Get } from "../../kit/locator";
 import { APP_CHANNEL } from "../../platform/native_host";
 import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import { useStandinServer } from "../../test/standin_server";
 import { ChannelUtil } from "./channel_util";
-import { HttpClient } from "./http/http_client";
 import { ToastUtils } from "./toast_utils";
 import { WXServiceChatUtil } from "./wx_service_chat_util";
 
@@ -15,36 +11,20 @@ vi.mock("./toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
 }));
 
-let standin: Standin;
-let dist: string;
+const stand = useStandinServer();
 let phone: TestPlatform;
 const chats = () => phone.host.callsOf(APP_CHANNEL).filter((c) => c.method === "wx_service_chat");
 const reply = (result: unknown) =>
-  standin.state.addScripts("/juv/user-center/getOtherInfo", [{ body: { status: 1, message: "", result } }]);
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "wx-chat-"));
-  standin = await startStandin({ port: 0, distDir: dist, harnessDir: dist });
-});
-
-afterAll(async () => {
-  await standin.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+  stand.server.state.addScripts("/juv/user-center/getOtherInfo", [
+    { body: { status: 1, message: "", result } },
+  ]);
 
 beforeEach(() => {
-  standin.state.reset();
+  stand.server.state.reset();
   vi.clearAllMocks();
   phone = resetTestPlatform();
   Get.reset();
-  Get.put(
-    new HttpClient({
-      baseUrl: `${standin.apiOrigin}/juv`,
-      connectTimeout: 5000,
-      sendTimeout: 5000,
-      receiveTimeout: 5000,
-    }),
-  );
+  stand.putHttpClient();
   ChannelUtil.initChanel();
 });
 
@@ -82,7 +62,9 @@ it.each([
 });
 
 it("a failed request stops after the client's error toast", async () => {
-  standin.state.addScripts("/juv/user-center/getOtherInfo", [{ body: { status: 0, message: "服务繁忙" } }]);
+  stand.server.state.addScripts("/juv/user-center/getOtherInfo", [
+    { body: { status: 0, message: "服务繁忙" } },
+  ]);
   await WXServiceChatUtil.openWXServiceChat();
   expect(ToastUtils.showError).toHaveBeenCalledWith("服务繁忙");
   expect(chats()).toEqual([]);

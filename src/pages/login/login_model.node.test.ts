@@ -1,15 +1,11 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BOUND_UNIONID, STANDIN_LOGIN_CODE } from "../../../standin/api/login";
-import { type Standin, startStandin } from "../../../standin/server";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
-import { HttpClient } from "../../common/utils/http/http_client";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { Get } from "../../kit/locator";
 import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import { useStandinServer } from "../../test/standin_server";
 import { LOGIN_NO_TOKEN_TEXT, LoginModel } from "./login_model";
 import { LoginService } from "./login_service";
 
@@ -17,13 +13,12 @@ vi.mock("../../common/utils/toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
 }));
 
-let standin: Standin;
-let dist: string;
+const stand = useStandinServer();
 let phone: TestPlatform;
 let session: UserInfoControl;
 
 const LOGIN = "/juv/user-center/appMemberLogin";
-const log = (path: string) => standin.state.log.filter((e) => e.path === `/juv${path}`);
+const log = (path: string) => stand.server.state.log.filter((e) => e.path === `/juv${path}`);
 /** The login's own parameters, in the order they were sent. */
 const loginParams = (i = 0) =>
   Object.entries(log("/user-center/appMemberLogin")[i].query).filter(
@@ -39,31 +34,14 @@ const memberRows = () =>
     return rows;
   });
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "login-model-"));
-  standin = await startStandin({ port: 0, distDir: dist, harnessDir: dist });
-});
-
-afterAll(async () => {
-  await standin.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
 beforeEach(() => {
-  standin.state.reset();
+  stand.server.state.reset();
   vi.clearAllMocks();
   phone = resetTestPlatform();
   DBManager.resetInstance();
   Get.reset();
   session = Get.put(new UserInfoControl());
-  Get.put(
-    new HttpClient({
-      baseUrl: `${standin.apiOrigin}/juv`,
-      connectTimeout: 5000,
-      sendTimeout: 5000,
-      receiveTimeout: 5000,
-    }),
-  );
+  stand.putHttpClient();
 });
 
 describe("code login", () => {
@@ -81,7 +59,7 @@ describe("code login", () => {
     expect(session.member?.memberId).toBe(1001);
     expect(session.token).toMatch(/^[0-9a-f]{32}$/);
     expect(record).toHaveBeenCalledWith(session.member, "13800138000", { token: session.token });
-    expect(standin.state.memberOf(session.token)).toBe(1001);
+    expect(stand.server.state.memberOf(session.token)).toBe(1001);
     await vi.waitFor(() => expect(phone.kv.getString("token")).toBe(session.token));
     const rows = await memberRows();
     expect(rows).toMatchObject([
@@ -118,7 +96,7 @@ describe("code login", () => {
   });
 
   it("a success without token is a failed login: nothing stored, a message shown", async () => {
-    standin.state.addScripts(LOGIN, [
+    stand.server.state.addScripts(LOGIN, [
       { body: { status: 1, message: "登录成功", result: { token: "", member: null, type: 0 } } },
     ]);
     const record = vi.spyOn(DBManager.prototype, "recordMemberData");
@@ -131,7 +109,7 @@ describe("code login", () => {
   });
 
   it("a second login while one runs sends nothing", async () => {
-    standin.state.addScripts(LOGIN, [{ delayMs: 200 }]);
+    stand.server.state.addScripts(LOGIN, [{ delayMs: 200 }]);
     const model = new LoginModel();
     const first = model.login({ phone: "13800138000", code: STANDIN_LOGIN_CODE });
     expect(await model.login({ phone: "13800138000", code: STANDIN_LOGIN_CODE })).toBe(0);
@@ -186,7 +164,7 @@ describe("WeChat login", () => {
 
 describe("SMS code", () => {
   it("calls back on success only, with the reply; one request at a time", async () => {
-    standin.state.addScripts("/juv/user-center/sentMsg", [{ delayMs: 150 }]);
+    stand.server.state.addScripts("/juv/user-center/sentMsg", [{ delayMs: 150 }]);
     const model = new LoginModel();
     const heard: (string | undefined)[] = [];
     const first = model.sendMsg((info) => heard.push(info.message), "13800138000");
@@ -214,7 +192,7 @@ describe("version probe", () => {
     ["a version field of the wrong type", { result: { versionCode: "100" } }, 0],
     ["no result", { body: { status: 1, message: "" } }, 0],
   ])("%s gives %#", async (_, script, expected) => {
-    if (script) standin.state.addScripts("/juv/user-center/getNewsVersions", [script]);
+    if (script) stand.server.state.addScripts("/juv/user-center/getNewsVersions", [script]);
     expect(await new LoginModel().checkVersion()).toBe(expected);
     expect(log("/user-center/getNewsVersions")[0].query).toMatchObject({
       phoneType: "",
@@ -226,7 +204,7 @@ describe("version probe", () => {
   });
 
   it("ends when the model closes", async () => {
-    standin.state.addScripts("/juv/user-center/getNewsVersions", [{ delayMs: 300 }]);
+    stand.server.state.addScripts("/juv/user-center/getNewsVersions", [{ delayMs: 300 }]);
     const model = new LoginModel();
     const probe = model.checkVersion();
     model.onClose();
@@ -239,7 +217,7 @@ describe("account deletion", () => {
     await new LoginModel().login({ phone: "13800138000", code: STANDIN_LOGIN_CODE });
     const reply = await new LoginService().cancelAccount();
     expect(reply).toMatchObject({ status: 1, message: "账号已注销" });
-    expect(standin.state.memberOf(session.token)).toBeNull();
+    expect(stand.server.state.memberOf(session.token)).toBeNull();
 
     await new LoginModel().login({ phone: "13800138000", code: STANDIN_LOGIN_CODE });
     expect(session.member?.memberId).not.toBe(1001);

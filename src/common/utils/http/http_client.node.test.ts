@@ -1,8 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Standin, startStandin } from "../../../../standin/server";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { signOf } from "../../../../standin/sign";
 import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
@@ -10,6 +6,7 @@ import { MemberEvent } from "../../../pages/main/data/member_event/member_event"
 import { platform } from "../../../platform/platform";
 import type { MemorySqlDatabaseFactory } from "../../../platform/test/memory_sql_database";
 import { resetTestPlatform } from "../../../platform/test_platform";
+import { useStandinServer } from "../../../test/standin_server";
 import { AppSettings } from "../../data/app_settings";
 import { BaseInfo } from "../../data/base_info";
 import { Global } from "../../data/global";
@@ -29,8 +26,7 @@ vi.mock("../toast_utils", () => ({
 
 const PATH = "/user-center/getBanners";
 const MEMBER_PATH = "/user-center/member/get_member_info";
-let standin: Standin;
-let dist: string;
+const stand = useStandinServer();
 let client: HttpClient;
 let session: UserInfoControl;
 let sql: MemorySqlDatabaseFactory;
@@ -42,7 +38,7 @@ const config = (baseUrl: string) => ({
   receiveTimeout: 180000,
 });
 const toasts = () => vi.mocked(ToastUtils.showError).mock.calls.map((c) => c[0]);
-const script = (path: string, replies: object[]) => standin.state.addScripts(`/juv${path}`, replies);
+const script = (path: string, replies: object[]) => stand.server.state.addScripts(`/juv${path}`, replies);
 const rows = async (sqlText: string) => (await (await sql.open(DB_NAME)).select(sqlText)) as JsonMap[];
 
 /** What a test reads of an outcome. */
@@ -56,18 +52,8 @@ const listRecord = (json: JsonMap) => {
   return json.result as unknown[];
 };
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "request-road-"));
-  standin = await startStandin({ port: 0, distDir: dist, harnessDir: dist });
-});
-
-afterAll(async () => {
-  await standin.close();
-  rmSync(dist, { recursive: true, force: true });
-});
-
 beforeEach(async () => {
-  standin.state.reset();
+  stand.server.state.reset();
   vi.clearAllMocks();
   sql = resetTestPlatform().sql;
   DBManager.resetInstance();
@@ -77,9 +63,9 @@ beforeEach(async () => {
   Nav.setRoutes(["/LoginPage", "/mainPage", "/SettingsPage"].map((name) => ({ name, page: () => null })));
   void Nav.toNamed("/mainPage");
   session = Get.put(new UserInfoControl());
-  session.token = standin.state.createSession(1001);
+  session.token = stand.server.state.createSession(1001);
   await platform().kv.setString("token", session.token);
-  client = new HttpClient(config(`${standin.apiOrigin}/juv`));
+  client = new HttpClient(config(`${stand.server.apiOrigin}/juv`));
 });
 
 afterEach(() => {
@@ -94,7 +80,7 @@ describe("signing and client parameters", () => {
     await client.get(PATH, { queryParameters: params });
     await client.post(PATH, { queryParameters: { siteId: 2, name: "火锅 店" } });
 
-    const [get, post] = standin.state.log;
+    const [get, post] = stand.server.state.log;
     expect([get.method, post.method]).toEqual(["GET", "POST"]);
     const strip = (q: Record<string, string>) =>
       Object.entries(q).filter(([k]) => k !== "sign" && k !== "timestamp");
@@ -122,7 +108,7 @@ describe("signing and client parameters", () => {
     const options = { ...client.getOption(), connectTimeout: 120000, receiveTimeout: 120000 };
     await client.post(PATH, { data: JSON.stringify({ videoId: 9 }), options });
     await client.post(PATH);
-    expect(standin.state.log.map((e) => e.body)).toEqual([{ videoId: 9 }, null]);
+    expect(stand.server.state.log.map((e) => e.body)).toEqual([{ videoId: 9 }, null]);
   });
 });
 
@@ -432,7 +418,7 @@ describe("the end of a session", () => {
     await new Promise((r) => setTimeout(r, 50));
     session.exitLogin();
     // The user logs in again before the old replies come back.
-    session.token = standin.state.createSession(1002);
+    session.token = stand.server.state.createSession(1002);
     void Nav.offAllNamed("/mainPage");
 
     const [res, logout] = await Promise.all([late, lateLogout]);

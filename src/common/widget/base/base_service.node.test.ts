@@ -1,17 +1,13 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Standin, startStandin } from "../../../../standin/server";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../kit/locator";
 import { APP_CHANNEL } from "../../../platform/native_host";
 import { resetTestPlatform, type TestPlatform } from "../../../platform/test_platform";
+import { useStandinServer } from "../../../test/standin_server";
 import { Address } from "../../data/address";
 import type { AppAdInfo } from "../../data/app_ad_info";
 import { MediaConfigInfo } from "../../data/media_config_info";
 import { ChannelUtil } from "../../utils/channel_util";
 import { DBManager } from "../../utils/db_manager";
-import { HttpClient } from "../../utils/http/http_client";
 import { CancelException } from "../../utils/http/http_exception";
 import { ToastUtils } from "../../utils/toast_utils";
 import { BaseModel } from "./base_model";
@@ -22,36 +18,18 @@ vi.mock("../../utils/toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
 }));
 
-let standin: Standin;
-let dist: string;
+const stand = useStandinServer();
 let phone: TestPlatform;
 
-const log = (path: string) => standin.state.log.filter((e) => e.path === `/juv${path}`);
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "base-service-"));
-  standin = await startStandin({ port: 0, distDir: dist, harnessDir: dist });
-});
-
-afterAll(async () => {
-  await standin.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+const log = (path: string) => stand.server.state.log.filter((e) => e.path === `/juv${path}`);
 
 beforeEach(() => {
-  standin.state.reset();
+  stand.server.state.reset();
   vi.clearAllMocks();
   phone = resetTestPlatform();
   DBManager.resetInstance();
   Get.reset();
-  Get.put(
-    new HttpClient({
-      baseUrl: `${standin.apiOrigin}/juv`,
-      connectTimeout: 5000,
-      sendTimeout: 5000,
-      receiveTimeout: 5000,
-    }),
-  );
+  stand.putHttpClient();
   ChannelUtil.initChanel();
   Address.provinceAndCityList = [];
 });
@@ -72,7 +50,9 @@ describe("shared calls", () => {
   });
 
   it("getAdInfo gives nothing and toasts nothing on failure", async () => {
-    standin.state.addScripts("/juv/user-center/getBanners", [{ body: { status: 0, message: "出错了" } }]);
+    stand.server.state.addScripts("/juv/user-center/getBanners", [
+      { body: { status: 0, message: "出错了" } },
+    ]);
     await expect(new BaseService().getAdInfo(1)).resolves.toBeUndefined();
     expect(ToastUtils.showError).not.toHaveBeenCalled();
   });
@@ -116,7 +96,7 @@ describe("shared calls", () => {
     ],
   ])("getProvinceAndArea with %s keeps the list and does not call back", async (_, reply) => {
     const before = [...Address.provinceAndCityList];
-    standin.state.addScripts("/juv/admin-server/common/get_areas", [reply]);
+    stand.server.state.addScripts("/juv/admin-server/common/get_areas", [reply]);
     const callback = vi.fn();
     await new BaseService().getProvinceAndArea(callback);
     expect(callback).not.toHaveBeenCalled();
@@ -136,8 +116,8 @@ describe("closing the model", () => {
   }
 
   it("ends the service's pending requests as cancelled, without a toast; SMS calls run on", async () => {
-    standin.state.addScripts("/juv/user-center/getBanners", [{ delayMs: 300 }]);
-    standin.state.addScripts("/juv/user-center/sentMsg", [{ delayMs: 300 }]);
+    stand.server.state.addScripts("/juv/user-center/getBanners", [{ delayMs: 300 }]);
+    stand.server.state.addScripts("/juv/user-center/sentMsg", [{ delayMs: 300 }]);
     const model = new BannerModel();
     const banners = model.own.getAdInfo(1);
     const sms = model.own.sendMsg("13800138000");
@@ -150,7 +130,7 @@ describe("closing the model", () => {
   });
 
   it("the failure of a cancelled request is a CancelException", async () => {
-    standin.state.addScripts("/juv/user-center/getBanners", [{ delayMs: 300 }]);
+    stand.server.state.addScripts("/juv/user-center/getBanners", [{ delayMs: 300 }]);
     const service = new BaseService();
     const pending = service.httpClient.post("/user-center/getBanners", { cancelToken: service.cancelToken });
     service.cancelToken.abort();
