@@ -7,7 +7,7 @@ import { HttpClient } from "../common/utils/http/http_client";
 import { Get } from "../kit/locator";
 
 /** One stand-in server for a test file: started before its tests, closed after them. */
-export function useStandinServer(): {
+export function startStandinForFile(): {
   readonly server: Standin;
   /** Registers an HTTP client on the server's backend, with short time-outs. */
   putHttpClient(): HttpClient;

@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from "vitest";
 import { Get } from "../../kit/locator";
 import { APP_CHANNEL } from "../../platform/native_host";
 import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
-import { useStandinServer } from "../../test/standin_server";
+import { startStandinForFile } from "../../test/standin_server";
 import { ChannelUtil } from "./channel_util";
 import { ToastUtils } from "./toast_utils";
 import { WXServiceChatUtil } from "./wx_service_chat_util";
@@ -11,7 +11,7 @@ vi.mock("./toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
 }));
 
-const stand = useStandinServer();
+const stand = startStandinForFile();
 let phone: TestPlatform;
 const chats = () => phone.host.callsOf(APP_CHANNEL).filter((c) => c.method === "wx_service_chat");
 const reply = (result: unknown) =>

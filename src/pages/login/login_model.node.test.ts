@@ -5,7 +5,7 @@ import { DBManager } from "../../common/utils/db_manager";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { Get } from "../../kit/locator";
 import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
-import { useStandinServer } from "../../test/standin_server";
+import { startStandinForFile } from "../../test/standin_server";
 import { LOGIN_NO_TOKEN_TEXT, LoginModel } from "./login_model";
 import { LoginService } from "./login_service";
 
@@ -13,7 +13,7 @@ vi.mock("../../common/utils/toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
 }));
 
-const stand = useStandinServer();
+const stand = startStandinForFile();
 let phone: TestPlatform;
 let session: UserInfoControl;
 

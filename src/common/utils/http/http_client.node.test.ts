@@ -6,7 +6,7 @@ import { MemberEvent } from "../../../pages/main/data/member_event/member_event"
 import { platform } from "../../../platform/platform";
 import type { MemorySqlDatabaseFactory } from "../../../platform/test/memory_sql_database";
 import { resetTestPlatform } from "../../../platform/test_platform";
-import { useStandinServer } from "../../../test/standin_server";
+import { startStandinForFile } from "../../../test/standin_server";
 import { AppSettings } from "../../data/app_settings";
 import { BaseInfo } from "../../data/base_info";
 import { Global } from "../../data/global";
@@ -26,7 +26,7 @@ vi.mock("../toast_utils", () => ({
 
 const PATH = "/user-center/getBanners";
 const MEMBER_PATH = "/user-center/member/get_member_info";
-const stand = useStandinServer();
+const stand = startStandinForFile();
 let client: HttpClient;
 let session: UserInfoControl;
 let sql: MemorySqlDatabaseFactory;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../kit/locator";
 import { APP_CHANNEL } from "../../../platform/native_host";
 import { resetTestPlatform, type TestPlatform } from "../../../platform/test_platform";
-import { useStandinServer } from "../../../test/standin_server";
+import { startStandinForFile } from "../../../test/standin_server";
 import { Address } from "../../data/address";
 import type { AppAdInfo } from "../../data/app_ad_info";
 import { MediaConfigInfo } from "../../data/media_config_info";
@@ -18,7 +18,7 @@ vi.mock("../../utils/toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
 }));
 
-const stand = useStandinServer();
+const stand = startStandinForFile();
 let phone: TestPlatform;
 
 const log = (path: string) => stand.server.state.log.filter((e) => e.path === `/juv${path}`);
