@@ -8,6 +8,7 @@ import { VideoUtils } from "../../../src/common/utils/video_utils";
 import { BaseStatefulState } from "../../../src/common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../src/common/widget/base/base_stateful_widget";
 import { Nav } from "../../../src/kit/navigator";
+import { demoButton } from "../demo_menu";
 
 interface DemoProps {
   title: string;
@@ -52,7 +53,7 @@ class DemoState extends BaseStatefulState<DemoProps, undefined> {
         <button
           type="button"
           onClick={() => RouterUtils.back()}
-          style={{ ...button, margin: 16, width: "auto" }}
+          style={{ ...demoButton, margin: 16, width: "auto" }}
         >
           返回
         </button>
@@ -65,18 +66,6 @@ const BasePageDemo = BaseStatefulWidget.create<DemoProps>("BasePageDemo", () => 
 const DarkPageDemo = BaseStatefulWidget.create<DemoProps>("DarkPageDemo", () => new DemoState());
 // The splash's switches: no report, no safe area.
 const SplashPage = BaseStatefulWidget.create<DemoProps>("SplashPage", () => new DemoState());
-
-const button = {
-  display: "block",
-  width: "100%",
-  margin: "0 0 10px",
-  padding: "10px 0",
-  border: "none",
-  borderRadius: 8,
-  background: "#EFC89D",
-  color: "#242424",
-  fontSize: 15,
-} as const;
 
 function Home(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once; Home is this component itself
@@ -101,33 +90,33 @@ function Home(): ReactNode {
     <div
       style={{ padding: 16, height: "100%", boxSizing: "border-box", background: "#fff", overflow: "auto" }}
     >
-      <button type="button" style={button} onClick={() => open("BasePageDemo", {})}>
+      <button type="button" style={demoButton} onClick={() => open("BasePageDemo", {})}>
         默认页面
       </button>
       <button
         type="button"
-        style={button}
+        style={demoButton}
         onClick={() => open("DarkPageDemo", { color: "#242424", bottom: false })}
       >
         深色无底部
       </button>
       <button
         type="button"
-        style={button}
+        style={demoButton}
         onClick={() => open("SplashPage", { report: false, safeArea: false })}
       >
         启动页
       </button>
-      <button type="button" style={button} onClick={() => RouterUtils.toName("/SettingsPage")}>
+      <button type="button" style={demoButton} onClick={() => RouterUtils.toName("/SettingsPage")}>
         设置(占位)
       </button>
-      <button type="button" style={button} onClick={() => RouterUtils.toName("/NoSuchPage?x=1")}>
+      <button type="button" style={demoButton} onClick={() => RouterUtils.toName("/NoSuchPage?x=1")}>
         未知名称
       </button>
-      <button type="button" style={button} onClick={() => RouterUtils.offAllNamed("/NoSuchPage")}>
+      <button type="button" style={demoButton} onClick={() => RouterUtils.offAllNamed("/NoSuchPage")}>
         替换为未知页面
       </button>
-      <button type="button" style={button} onClick={() => void MediaUtils.selectImage(3)}>
+      <button type="button" style={demoButton} onClick={() => void MediaUtils.selectImage(3)}>
         选择图片
       </button>
       <div style={{ display: "flex", gap: 12, marginTop: 8 }}>

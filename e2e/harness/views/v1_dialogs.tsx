@@ -2,23 +2,12 @@ import { type ReactNode, useState } from "react";
 import { RouterPath } from "../../../src/common/utils/router/router_path";
 import { DialogManage } from "../../../src/common/widget/dialog_manage";
 import { Nav } from "../../../src/kit/navigator";
+import { DemoMenu } from "../demo_menu";
 
 // The centred dialogs over a page; what their callbacks saw is listed on the page.
 
 let log: (line: string) => void = () => {};
 const stackSize = () => Nav.stack.length;
-
-const button = {
-  display: "block",
-  width: "100%",
-  margin: "0 0 10px",
-  padding: "10px 0",
-  border: "none",
-  borderRadius: 8,
-  background: "#EFC89D",
-  color: "#242424",
-  fontSize: 15,
-} as const;
 
 function Demo(): ReactNode {
   useState(() => {
@@ -67,21 +56,7 @@ function Demo(): ReactNode {
         ),
     ],
   ];
-  return (
-    <div style={{ height: "100%", padding: 16, boxSizing: "border-box", background: "#F7F7F7" }}>
-      {demos.map(([name, open]) => (
-        <button key={name} style={button} data-testid={`open-${name}`} onClick={open}>
-          {name}
-        </button>
-      ))}
-      <ol data-testid="log" style={{ fontSize: 13, color: "#333" }}>
-        {lines.map((l, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an append-only log
-          <li key={i}>{l}</li>
-        ))}
-      </ol>
-    </div>
-  );
+  return <DemoMenu demos={demos} lines={lines} />;
 }
 
 export default Demo;
