@@ -49,7 +49,9 @@ function AppBarView(o: AppBarOptions): ReactNode {
     const el = actionsRef.current;
     if (!el) return;
     const measure = () => setActionsWidth(el.getBoundingClientRect().width);
-    measure();
+    // An empty box is 0 wide, the width already held: measuring it would force a layout of the
+    // whole page inside the commit.
+    if (el.childElementCount > 0) measure();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
     observer?.observe(el);
     return () => observer?.disconnect();
