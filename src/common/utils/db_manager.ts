@@ -21,6 +21,8 @@ const CREATE_APP_ICON_LIST =
 const CREATE_APP_AD =
   "CREATE TABLE IF NOT EXISTS app_ad_table (id INTEGER PRIMARY KEY AUTOINCREMENT, _key VARCHAR(10) UNIQUE, _show_time datetime)";
 
+const SELECT_APP_CONFIG = "SELECT * FROM app_config_table ORDER BY id LIMIT 1";
+
 /** The app name the configuration row carries by default. */
 const APP_NAME = "岚舟";
 
@@ -49,6 +51,9 @@ export class DBManager {
 
   private _db: Promise<SqlDatabase> | undefined;
   private _queue: Promise<unknown> = Promise.resolve();
+  /** The configuration rows read in the same trip as the version check, for the first task only. */
+  private _early: Promise<SqlRow[]> | undefined;
+  private _outside = false;
 
   constructor(private readonly opener: () => Promise<SqlDatabase> = () => platform().sql.open(DB_NAME)) {}
 
@@ -64,6 +69,13 @@ export class DBManager {
 
   /** The open database; the first use opens it, creating or upgrading the schema. */
   get db(): Promise<SqlDatabase> {
+    // A caller outside the queue may change the configuration: an early read no longer stands.
+    this._outside = true;
+    this._early = undefined;
+    return this._database();
+  }
+
+  private _database(): Promise<SqlDatabase> {
     if (!this._db) {
       this._db = this._open();
       this._db.catch(() => {
@@ -76,7 +88,12 @@ export class DBManager {
 
   private async _open(): Promise<SqlDatabase> {
     const db = await this.opener();
-    const rows = await db.select("PRAGMA user_version");
+    const versionRows = db.select("PRAGMA user_version");
+    // The start reads the configuration first: asked for now, it comes back with the version
+    // instead of one reply later. It stands only if the schema is left as it was.
+    const early = db.select(SELECT_APP_CONFIG);
+    early.catch(noop);
+    const rows = await versionRows;
     const version = Number(rows[0]?.user_version ?? 0);
     if (version === 0) {
       await this._onCreateTable(db);
@@ -84,6 +101,7 @@ export class DBManager {
       await this._onUpgrade(db, version);
     }
     if (version < DB_VERSION) await db.run(`PRAGMA user_version = ${DB_VERSION}`);
+    else if (!this._outside) this._early = early;
     return db;
   }
 
@@ -115,8 +133,14 @@ export class DBManager {
   }
 
   /** Runs a task after every task queued before it. */
-  private _task<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
-    const run = this._queue.then(async () => work(await this.db));
+  private _task<T>(work: (db: SqlDatabase, early?: Promise<SqlRow[]>) => Promise<T>): Promise<T> {
+    const run = this._queue.then(async () => {
+      const db = await this._database();
+      // Nothing ran between the early read and the first task; any later one must read anew.
+      const early = this._early;
+      this._early = undefined;
+      return work(db, early);
+    });
     this._queue = run.catch(noop);
     return run;
   }
@@ -201,8 +225,8 @@ export class DBManager {
 
   /** The configuration row; the first call on a fresh database creates it. */
   getAppConfigDBInfo(): Promise<AppConfigDbInfo> {
-    return this._task(async (db) => {
-      const rows = await db.select("SELECT * FROM app_config_table ORDER BY id LIMIT 1");
+    return this._task(async (db, early) => {
+      const rows = await (early ?? db.select(SELECT_APP_CONFIG));
       if (rows[0]) return AppConfigDbInfo.fromJson(rows[0]);
       await db.run(
         "INSERT INTO app_config_table (_start_rule) SELECT 0 WHERE NOT EXISTS (SELECT 1 FROM app_config_table)",
