@@ -1,13 +1,7 @@
 import { isLoadableUrl } from "../shared/loadable_url";
+import { WebViewEvents } from "../shared/web_view_events";
 import { APP_SOURCE, type AppMessage, isPageMessage, type PageMessage } from "../web_bridge_protocol";
-import type {
-  WebBridgeHandler,
-  WebBridgeMessage,
-  WebNavigationHandler,
-  WebViewController,
-  WebViewFactory,
-  WebViewOptions,
-} from "../web_view";
+import type { WebViewController, WebViewFactory, WebViewOptions } from "../web_view";
 
 /** How long `evaluate` waits for a bridge page to show and then for its answer. */
 const EVALUATE_TIMEOUT_MS = 5000;
@@ -24,16 +18,11 @@ interface PendingEval {
   timer: ReturnType<typeof setTimeout>;
 }
 
-class FrameWebView implements WebViewController {
+class FrameWebView extends WebViewEvents implements WebViewController {
   readonly element: HTMLIFrameElement;
   private readonly allowedHosts: Set<string>;
   private readonly userScripts: string[];
   private readonly offscreen: boolean;
-  private readonly handlers = new Map<string, WebBridgeHandler>();
-  private readonly messageListeners = new Set<(message: WebBridgeMessage) => void>();
-  private readonly titleListeners = new Set<(title: string) => void>();
-  private readonly progressListeners = new Set<(percent: number) => void>();
-  private navigationHandler: WebNavigationHandler | null = null;
   /** The view's own history: the frame's history is shared with the app's window. */
   private entries: string[] = [];
   private index = -1;
@@ -49,6 +38,7 @@ class FrameWebView implements WebViewController {
   private readonly onWindowMessage = (event: MessageEvent) => this.receive(event);
 
   constructor(options: WebViewOptions) {
+    super();
     this.allowedHosts = new Set(options.allowedHosts.map((h) => h.toLowerCase()));
     this.userScripts = [...(options.userScripts ?? [])];
     this.offscreen = options.offscreen === true;
@@ -117,26 +107,6 @@ class FrameWebView implements WebViewController {
     });
   }
 
-  addHandler(name: string, handler: WebBridgeHandler): void {
-    this.handlers.set(name, handler);
-  }
-
-  onMessage(listener: (message: WebBridgeMessage) => void): () => void {
-    return subscribe(this.messageListeners, listener);
-  }
-
-  onTitle(listener: (title: string) => void): () => void {
-    return subscribe(this.titleListeners, listener);
-  }
-
-  onProgress(listener: (percent: number) => void): () => void {
-    return subscribe(this.progressListeners, listener);
-  }
-
-  setNavigationHandler(handler: WebNavigationHandler | null): void {
-    this.navigationHandler = handler;
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -146,10 +116,7 @@ class FrameWebView implements WebViewController {
       pending.reject(new Error("web view disposed"));
     }
     this.evals.clear();
-    this.messageListeners.clear();
-    this.titleListeners.clear();
-    this.progressListeners.clear();
-    this.handlers.clear();
+    this.clearEvents();
     this.element.src = "about:blank";
     if (this.offscreen) this.element.remove();
   }
@@ -185,7 +152,7 @@ class FrameWebView implements WebViewController {
         break;
       case "page":
         if (typeof message.href === "string") this.track(message.href);
-        if (typeof message.title === "string") for (const l of [...this.titleListeners]) l(message.title);
+        if (typeof message.title === "string") this.emitTitle(message.title);
         break;
       case "call":
         this.call(message, event.origin);
@@ -233,7 +200,7 @@ class FrameWebView implements WebViewController {
   private call(message: Extract<PageMessage, { kind: "call" }>, origin: string): void {
     const args = Array.isArray(message.args) ? message.args : [];
     const callId = typeof message.callId === "number" ? message.callId : undefined;
-    for (const l of [...this.messageListeners]) l({ handler: message.handler, args, callId });
+    this.emitMessage({ handler: message.handler, args, callId });
     const handler = this.handlers.get(message.handler);
     const answer = (reply: AppMessage) => {
       if (callId !== undefined && !this.disposed) this.post(reply, origin);
@@ -303,17 +270,6 @@ class FrameWebView implements WebViewController {
   private post(message: AppMessage, origin: string): void {
     this.element.contentWindow?.postMessage(message, origin);
   }
-
-  private emitProgress(percent: number): void {
-    for (const l of [...this.progressListeners]) l(percent);
-  }
-}
-
-function subscribe<T>(set: Set<T>, listener: T): () => void {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
 }
 
 function errorText(error: unknown): string {

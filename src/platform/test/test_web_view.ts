@@ -1,18 +1,12 @@
 import { isLoadableUrl } from "../shared/loadable_url";
-import type {
-  WebBridgeHandler,
-  WebBridgeMessage,
-  WebNavigationHandler,
-  WebViewController,
-  WebViewFactory,
-  WebViewOptions,
-} from "../web_view";
+import { WebViewEvents } from "../shared/web_view_events";
+import type { WebViewController, WebViewFactory, WebViewOptions } from "../web_view";
 
 /**
  * A web view without a page: tests play the page's side with `callHandler`, `reportTitle`,
  * `reportProgress`, `followLink` and `evaluator`.
  */
-export class TestWebView implements WebViewController {
+export class TestWebView extends WebViewEvents implements WebViewController {
   readonly element: HTMLIFrameElement;
   /** Every address loaded, in order. */
   readonly loaded: string[] = [];
@@ -21,15 +15,11 @@ export class TestWebView implements WebViewController {
   /** Answers `evaluate`; by default the page answers nothing. */
   evaluator: (script: string) => unknown = () => undefined;
   disposed = false;
-  private readonly handlers = new Map<string, WebBridgeHandler>();
-  private readonly messageListeners = new Set<(message: WebBridgeMessage) => void>();
-  private readonly titleListeners = new Set<(title: string) => void>();
-  private readonly progressListeners = new Set<(percent: number) => void>();
-  private navigationHandler: WebNavigationHandler | null = null;
   private entries: string[] = [];
   private index = -1;
 
   constructor(readonly options: WebViewOptions) {
+    super();
     this.element = (
       typeof document !== "undefined" ? document.createElement("iframe") : {}
     ) as HTMLIFrameElement;
@@ -61,33 +51,13 @@ export class TestWebView implements WebViewController {
     return this.evaluator(script);
   }
 
-  addHandler(name: string, handler: WebBridgeHandler): void {
-    this.handlers.set(name, handler);
-  }
-
-  onMessage(listener: (message: WebBridgeMessage) => void): () => void {
-    return subscribe(this.messageListeners, listener);
-  }
-
-  onTitle(listener: (title: string) => void): () => void {
-    return subscribe(this.titleListeners, listener);
-  }
-
-  onProgress(listener: (percent: number) => void): () => void {
-    return subscribe(this.progressListeners, listener);
-  }
-
-  setNavigationHandler(handler: WebNavigationHandler | null): void {
-    this.navigationHandler = handler;
-  }
-
   dispose(): void {
     this.disposed = true;
   }
 
   /** The page calls a handler; resolves with what the page would receive. */
   async callHandler(name: string, ...args: unknown[]): Promise<unknown> {
-    for (const l of [...this.messageListeners]) l({ handler: name, args });
+    this.emitMessage({ handler: name, args });
     const handler = this.handlers.get(name);
     if (!handler) throw new Error(`no handler "${name}"`);
     return (await handler(...args)) ?? null;
@@ -98,11 +68,11 @@ export class TestWebView implements WebViewController {
   }
 
   reportTitle(title: string): void {
-    for (const l of [...this.titleListeners]) l(title);
+    this.emitTitle(title);
   }
 
   reportProgress(percent: number): void {
-    for (const l of [...this.progressListeners]) l(percent);
+    this.emitProgress(percent);
   }
 
   /** The page follows a link: the navigation handler decides, as in the browser. */
@@ -120,11 +90,4 @@ export class TestWebViewFactory implements WebViewFactory {
     this.views.push(view);
     return view;
   }
-}
-
-function subscribe<T>(set: Set<T>, listener: T): () => void {
-  set.add(listener);
-  return () => {
-    set.delete(listener);
-  };
 }
