@@ -35,8 +35,38 @@ function preloadStartChunk(): Plugin {
   };
 }
 
+/**
+ * The database worker starts from the page head, before the app's code: a worker needs the page's
+ * main thread to get going, and that thread is busy from the moment the app's code runs. The
+ * platform takes the started worker, and a failure that came before anyone listened.
+ */
+function startSqlWorkerEarly(): Plugin {
+  return {
+    name: "start-sql-worker-early",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        const file = Object.keys(ctx.bundle ?? {}).find((f) => /(^|\/)sql_worker-[^/]+\.js$/.test(f));
+        if (!file) return [];
+        const url = JSON.stringify(`./${file}`);
+        return [
+          {
+            tag: "script",
+            children:
+              `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"}),s={worker:w};` +
+              `w.addEventListener("error",function(e){if(s.error===undefined)s.error=e.message||""});` +
+              "window.__sqlWorker=s}catch(e){}})()",
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunk()],
+  plugins: [react(), preloadStartChunk(), startSqlWorkerEarly()],
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

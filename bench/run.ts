@@ -21,6 +21,7 @@ const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KIB = 180;
 const TIME_BUDGET_RATIO = 2;
 const SPLASH = '[data-testid="splash-page"]';
+const READY_MESSAGE = "bench: ready";
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -89,14 +90,18 @@ async function measure(
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: !WARM });
-    // A text, not a function: the TypeScript loader would add helpers the page does not have.
+    // A text, not a function: the TypeScript loader would add helpers the page does not have. The
+    // page says when it is ready on the console: waiting with page functions would have Playwright
+    // evaluate its own script in the page in the middle of the start.
     await page.addInitScript(`(() => {
       const marks = { first: ${JSON.stringify(SPLASH)}, ready: ${JSON.stringify(ready)} };
       window.__marks = {};
       const check = () => {
         for (const [name, selector] of Object.entries(marks))
-          if (window.__marks[name] === undefined && document.querySelector(selector))
+          if (window.__marks[name] === undefined && document.querySelector(selector)) {
             window.__marks[name] = performance.now();
+            if (name === "ready") console.debug(${JSON.stringify(READY_MESSAGE)});
+          }
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
     })();`);
@@ -105,12 +110,14 @@ async function measure(
     context.on("request", (req) => {
       requests.push(req);
     });
-    await page.goto(url);
+    const readySaid = page.waitForEvent("console", {
+      predicate: (m) => m.text() === READY_MESSAGE,
+      timeout: 30_000,
+    });
+    readySaid.catch(() => {});
+    await page.goto(url, { waitUntil: "commit" });
     try {
-      await page.waitForFunction("window.__marks.ready !== undefined", null, {
-        timeout: 30_000,
-        polling: 50,
-      });
+      await readySaid;
     } catch (error) {
       const routes = await page
         .locator(".kit-route")

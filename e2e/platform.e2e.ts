@@ -4,6 +4,12 @@ import { expect, hostCalls, openHarness, test } from "./fixtures";
 test("the app's database keeps a row across a page reload", async ({ page, standin }) => {
   await page.goto(standin.url);
   await page.waitForFunction(() => window.__host !== undefined);
+  // The page head started the database worker and the app took it over.
+  const workers = await page.evaluate(() => ({
+    inHead: document.head.innerHTML.includes("new Worker("),
+    left: "__sqlWorker" in window && window.__sqlWorker !== undefined,
+  }));
+  expect(workers).toEqual({ inHead: true, left: false });
   await page.evaluate(async () => {
     const h = window.__host!;
     await h.sql("CREATE TABLE IF NOT EXISTS probe (id INTEGER PRIMARY KEY, text TEXT)");

@@ -1,15 +1,18 @@
 import "../kit/kit.css";
+import { prefetchAppConfig } from "../pages/splash/app_config_prefetch";
 import { installBrowserPlatform } from "../platform/install_browser";
 import { platform } from "../platform/platform";
 
 /**
  * The entry: the stores open first and the native splash stays until the splash page decides. The
- * app's code loads while the platform starts, so the database engine loads alongside it.
+ * app's code loads while the platform starts, and the configuration the splash decides on is read
+ * while that code runs.
  */
 export async function main(): Promise<void> {
   const app = import("./start_app");
   await installBrowserPlatform();
   platform().splash.preserve();
+  prefetchAppConfig();
   (await app).startApp();
 }
 

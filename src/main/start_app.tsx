@@ -2,7 +2,6 @@ import { unstableSetRender } from "antd-mobile";
 import { createRoot } from "react-dom/client";
 import { Nav } from "../kit/navigator";
 import { ScreenUtil } from "../kit/screen";
-import { SplashPage } from "../pages/splash/splash_page";
 import { setBackKeyHandler } from "../platform/back_key";
 import { MyApp } from "./my_app";
 
@@ -16,8 +15,6 @@ export function startApp(): void {
       root.unmount();
     };
   });
-  // The database answers while the first frame is built.
-  SplashPage.prefetchConfig();
   ScreenUtil.init({ designWidth: 375, designHeight: 667 });
   setBackKeyHandler(() => Nav.handleBack());
   createRoot(document.getElementById("root")!).render(<MyApp />);

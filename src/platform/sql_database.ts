@@ -22,9 +22,24 @@ export interface SqlDatabase {
   close(): Promise<void>;
 }
 
+/** A database just opened, with the reads that were sent right behind the opening. */
+export interface OpenedSqlDatabase {
+  db: SqlDatabase;
+  /** One result per read, in order; a failed read leaves the opening standing. */
+  reads: Promise<SqlRow[]>[];
+}
+
 export interface SqlDatabaseFactory {
   /** Opens (creating when missing) the named database file. */
   open(name: string): Promise<SqlDatabase>;
+  /**
+   * Opens the named database and sends these reads behind the opening without waiting for it:
+   * their answers come back in the same trip to the engine.
+   */
+  openWithReads(
+    name: string,
+    reads: readonly { sql: string; args?: readonly SqlValue[] }[],
+  ): Promise<OpenedSqlDatabase>;
   /** Deletes the named database file (tests and resets). */
   delete(name: string): Promise<void>;
 }

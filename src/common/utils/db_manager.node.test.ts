@@ -27,7 +27,7 @@ async function columns(table: string): Promise<string[]> {
 beforeEach(async () => {
   factory = new MemorySqlDatabaseFactory();
   raw = await factory.open(DB_NAME);
-  dbm = new DBManager(() => factory.open(DB_NAME));
+  dbm = new DBManager((reads) => factory.openWithReads(DB_NAME, reads));
 });
 
 afterEach(() => {
@@ -88,12 +88,12 @@ describe("opening", () => {
     expect(await dbm.getJsonCache("/k")).toBe("{}");
   });
   it("on a current file, the first read sees the stored row, and a write queued before it", async () => {
-    await new DBManager(() => factory.open(DB_NAME)).getAppConfigDBInfo();
+    await new DBManager((reads) => factory.openWithReads(DB_NAME, reads)).getAppConfigDBInfo();
     await raw.run("UPDATE app_config_table SET _app_festival_theme_state = 1");
 
     expect((await dbm.getAppConfigDBInfo()).appFestivalThemeState).toBe(1);
 
-    const fresh = new DBManager(() => factory.open(DB_NAME));
+    const fresh = new DBManager((reads) => factory.openWithReads(DB_NAME, reads));
     const write = fresh.updateAppConfigStartRule();
     const [, read] = await Promise.all([write, fresh.getAppConfigDBInfo()]);
     expect(read.startRule).toBe(1);

@@ -1,5 +1,5 @@
 import { platform } from "../../platform/platform";
-import type { SqlDatabase, SqlRow } from "../../platform/sql_database";
+import type { OpenedSqlDatabase, SqlDatabase, SqlRow } from "../../platform/sql_database";
 import { AppConfigDbInfo } from "../data/app_config_db_info";
 import type { Member } from "../data/member";
 import { UserInfoControl } from "../data/user_info_control";
@@ -55,7 +55,10 @@ export class DBManager {
   private _early: Promise<SqlRow[]> | undefined;
   private _outside = false;
 
-  constructor(private readonly opener: () => Promise<SqlDatabase> = () => platform().sql.open(DB_NAME)) {}
+  constructor(
+    private readonly opener: (reads: { sql: string }[]) => Promise<OpenedSqlDatabase> = (reads) =>
+      platform().sql.openWithReads(DB_NAME, reads),
+  ) {}
 
   static getInstance(): DBManager {
     DBManager._instance ??= new DBManager();
@@ -87,12 +90,12 @@ export class DBManager {
   }
 
   private async _open(): Promise<SqlDatabase> {
-    const db = await this.opener();
-    const versionRows = db.select("PRAGMA user_version");
-    // The start reads the configuration first: asked for now, it comes back with the version
-    // instead of one reply later. It stands only if the schema is left as it was.
-    const early = db.select(SELECT_APP_CONFIG);
-    early.catch(noop);
+    // The start reads the configuration first: asked for with the opening, it comes back in the
+    // same trip as the version. It stands only if the schema is left as it was.
+    const {
+      db,
+      reads: [versionRows, early],
+    } = await this.opener([{ sql: "PRAGMA user_version" }, { sql: SELECT_APP_CONFIG }]);
     const rows = await versionRows;
     const version = Number(rows[0]?.user_version ?? 0);
     if (version === 0) {

@@ -12,6 +12,7 @@ import { preloadPage } from "../../kit/lazy_page";
 import { Nav, useWillPop } from "../../kit/navigator";
 import { platform } from "../../platform/platform";
 import { AppThemeManage } from "../main/theme/app_theme_manage";
+import { takePrefetchedAppConfig } from "./app_config_prefetch";
 import { SplashModel } from "./splash_model";
 import { SplashRuleDialog } from "./splash_rule_dialog";
 
@@ -20,9 +21,6 @@ const LOGIN_PAGE = "/LoginPage";
 const FESTIVAL_CHECK_MS = 100;
 /** A festival theme not ready by then is skipped: the splash never stays on black. */
 export const FESTIVAL_WAIT_LIMIT_MS = 2000;
-
-/** The configuration read started before the first page was built, for the splash to take. */
-let prefetched: Promise<AppConfigDbInfo> | undefined;
 
 function festivalThemeReady(): boolean {
   const navi = AppThemeManage.getInstance().naviInfo;
@@ -68,8 +66,7 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
   _checkAppConfig(): void {
     // The likely next page loads while the configuration is read.
     preloadPage(RouterPath.routerList.find((r) => r.name === this._nextRoute())?.page).catch(() => {});
-    const read = prefetched ?? DBManager.getInstance().getAppConfigDBInfo();
-    prefetched = undefined;
+    const read = takePrefetchedAppConfig() ?? DBManager.getInstance().getAppConfigDBInfo();
     read
       .catch((e: unknown) => {
         // An unreadable configuration counts as a first start: the user can still go on.
@@ -127,14 +124,4 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
 }
 
 /** The first page: a black screen that decides where the user goes. */
-export const SplashPage = Object.assign(
-  BaseStatefulWidget.create("SplashPage", () => new SplashPageState()),
-  {
-    /** Starts reading the configuration while the app is still being built; the next splash takes it. */
-    prefetchConfig(): void {
-      prefetched ??= DBManager.getInstance().getAppConfigDBInfo();
-      // Handled when the splash takes it; until then a failure must not go unheard.
-      prefetched.catch(() => {});
-    },
-  },
-);
+export const SplashPage = BaseStatefulWidget.create("SplashPage", () => new SplashPageState());

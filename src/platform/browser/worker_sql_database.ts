@@ -7,12 +7,36 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** What the page head leaves when it has started the worker before the app's code ran. */
+export interface StartedSqlWorker {
+  worker: Worker;
+  /** Set when the worker failed before anyone listened. */
+  error?: string;
+}
+
+declare global {
+  // The page head's inline script sets it; the first factory takes it.
+  var __sqlWorker: StartedSqlWorker | undefined;
+}
+
+function startedWorker(): Worker {
+  const started = globalThis.__sqlWorker;
+  globalThis.__sqlWorker = undefined;
+  if (!started)
+    return new Worker(new URL("./sql_worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+  if (started.error !== undefined) throw new Error(started.error || "could not start");
+  return started.worker;
+}
+
 /**
  * SQLite in a module worker, on the OPFS pool so the files outlive the page (in memory when the
  * browser lacks OPFS). The worker answers in the order the page asked.
+ *
+ * The built page starts the worker from its head, before the app's code loads: a worker needs the
+ * page's main thread to get going, and that thread is busy once the app's code runs.
  */
 export class WorkerSqlDatabaseFactory extends ChannelSqlDatabaseFactory {
-  private readonly worker: Worker;
+  private readonly worker: Worker | null;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private broken: Error | null = null;
@@ -20,7 +44,17 @@ export class WorkerSqlDatabaseFactory extends ChannelSqlDatabaseFactory {
   constructor() {
     let post: (request: SqlWorkerRequest["request"]) => Promise<unknown> = () => Promise.reject();
     super((request: SqlRequest) => post(request));
-    this.worker = new Worker(new URL("./sql_worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+    let worker: Worker | null = null;
+    try {
+      worker = startedWorker();
+    } catch (error) {
+      this.broken = new Error(
+        `database worker failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+    this.worker = worker;
+    post = (request) => this.post(request);
+    if (!this.worker) return;
     this.worker.onmessage = (event: MessageEvent<SqlWorkerReply>) => {
       const reply = event.data;
       const waiting = this.pending.get(reply.id);
@@ -33,7 +67,6 @@ export class WorkerSqlDatabaseFactory extends ChannelSqlDatabaseFactory {
       event.preventDefault();
       this.fail(new Error(`database worker failed: ${event.message || "could not start"}`));
     };
-    post = (request) => this.post(request);
   }
 
   /** Where the databases live: "opfs" (kept across reloads) or "memory". */
@@ -42,11 +75,11 @@ export class WorkerSqlDatabaseFactory extends ChannelSqlDatabaseFactory {
   }
 
   private post(request: SqlWorkerRequest["request"]): Promise<unknown> {
-    if (this.broken) return Promise.reject(this.broken);
+    if (this.broken || !this.worker) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.worker.postMessage({ id, request } satisfies SqlWorkerRequest);
+      this.worker?.postMessage({ id, request } satisfies SqlWorkerRequest);
     });
   }
 

@@ -1,4 +1,11 @@
-import type { SqlDatabase, SqlDatabaseFactory, SqlRow, SqlRunResult, SqlValue } from "../sql_database";
+import type {
+  OpenedSqlDatabase,
+  SqlDatabase,
+  SqlDatabaseFactory,
+  SqlRow,
+  SqlRunResult,
+  SqlValue,
+} from "../sql_database";
 import type { SqlStatement, SqlTransport } from "./sql_request";
 
 /** Databases reached through a transport to one SQLite engine that runs requests in order. */
@@ -8,6 +15,17 @@ export class ChannelSqlDatabaseFactory implements SqlDatabaseFactory {
   async open(name: string): Promise<SqlDatabase> {
     await this.send({ op: "open", name });
     return new ChannelSqlDatabase(name, this.send);
+  }
+
+  async openWithReads(name: string, statements: readonly SqlStatement[]): Promise<OpenedSqlDatabase> {
+    const opened = this.send({ op: "open", name });
+    // The engine runs requests in order: these run once the opening has, or fail with it.
+    const reads = statements.map(
+      (s) => this.send({ op: "select", name, sql: s.sql, args: [...(s.args ?? [])] }) as Promise<SqlRow[]>,
+    );
+    for (const read of reads) read.catch(() => {});
+    await opened;
+    return { db: new ChannelSqlDatabase(name, this.send), reads };
   }
 
   async delete(name: string): Promise<void> {

@@ -83,4 +83,21 @@ describe("MemorySqlDatabaseFactory", () => {
     expect(await fresh.select("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     await expect(factory.open("../brix_db")).rejects.toThrow(/bad database name/);
   });
+
+  it("sends reads behind an opening: each answers alone, and a failed opening fails them all", async () => {
+    const { factory, db } = await cacheTable();
+    await db.run("INSERT INTO http_cache_table (_key) VALUES ('/a')");
+    const opened = await factory.openWithReads("brix_db", [
+      { sql: "SELECT _key FROM http_cache_table" },
+      { sql: "SELECT * FROM no_such_table" },
+      { sql: "SELECT COUNT(*) AS n FROM http_cache_table WHERE _key = ?", args: ["/a"] },
+    ]);
+    const [rows, missing, count] = opened.reads;
+    expect(await rows).toEqual([{ _key: "/a" }]);
+    await expect(missing).rejects.toThrow(/no such table/);
+    expect(await count).toEqual([{ n: 1 }]);
+    expect(await opened.db.select("SELECT COUNT(*) AS n FROM http_cache_table")).toEqual([{ n: 1 }]);
+
+    await expect(factory.openWithReads("../brix_db", [{ sql: "SELECT 1" }])).rejects.toThrow();
+  });
 });
