@@ -7,7 +7,7 @@ import { ImageLoader } from "../utils/image_loader";
 import { PopAdManage } from "../utils/pop_ad_manage";
 import { RouterUtils } from "../utils/router/router_utils";
 import { closeRoute } from "./close_route";
-import { CustomerAnimationWidget } from "./customer_animation_widget";
+import { ScaleInPage } from "./dialog_frame";
 import { RadiusImage } from "./radius_image";
 
 export interface AdDialogPageProps {
@@ -16,7 +16,6 @@ export interface AdDialogPageProps {
   onDismiss: () => void;
 }
 
-const FILL = { width: "100%", height: "100%" } as const;
 const BARE_BUTTON = {
   padding: 0,
   border: "none",
@@ -73,25 +72,13 @@ export function AdDialogPage({ data, onDismiss }: AdDialogPageProps): ReactNode 
   );
 
   return (
-    <CustomerAnimationWidget
-      duration={200}
-      scaleBegin={0.8}
-      scaleEnd={1.0}
-      animationType={2}
-      style={FILL}
-      child={
-        <div
-          data-testid="ad-page"
-          style={{ ...FILL, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-            {_buildDialogContent()}
-            <div style={{ height: w(30), flex: "none" }} />
-            {_buildDialogDismissButton()}
-          </div>
-        </div>
-      }
-    />
+    <ScaleInPage testId="ad-page" duration={200}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {_buildDialogContent()}
+        <div style={{ height: w(30), flex: "none" }} />
+        {_buildDialogDismissButton()}
+      </div>
+    </ScaleInPage>
   );
 }
 

@@ -6,27 +6,44 @@ import "./dialog_frame.css";
 
 const FILL = { width: "100%", height: "100%" } as const;
 
-/** The common frame of the centred dialogs: a white box on a transparent page, scaling in. */
-export function DialogFrame({ children }: { children: ReactNode }): ReactNode {
-  useScreen();
+/** A transparent full-screen page with its content centred, scaling in from 0.8 to 1.0. */
+export function ScaleInPage({
+  testId,
+  duration = 150,
+  children,
+}: {
+  testId: string;
+  duration?: number;
+  children: ReactNode;
+}): ReactNode {
   return (
     <CustomerAnimationWidget
-      duration={150}
+      duration={duration}
       scaleBegin={0.8}
       scaleEnd={1.0}
       animationType={2}
       style={FILL}
       child={
-        <div className="dialog-frame-page" data-testid="dialog-page">
-          <div
-            className="dialog-frame-box"
-            data-testid="dialog-box"
-            style={{ width: AppConfig.DIALOG_WIDTH, borderRadius: r(AppConfig.DIALOG_RADIUS_SIZE) }}
-          >
-            {children}
-          </div>
+        <div className="dialog-frame-page" data-testid={testId}>
+          {children}
         </div>
       }
     />
+  );
+}
+
+/** The common frame of the centred dialogs: a white box on a transparent page, scaling in. */
+export function DialogFrame({ children }: { children: ReactNode }): ReactNode {
+  useScreen();
+  return (
+    <ScaleInPage testId="dialog-page">
+      <div
+        className="dialog-frame-box"
+        data-testid="dialog-box"
+        style={{ width: AppConfig.DIALOG_WIDTH, borderRadius: r(AppConfig.DIALOG_RADIUS_SIZE) }}
+      >
+        {children}
+      </div>
+    </ScaleInPage>
   );
 }

@@ -4,7 +4,7 @@ import { ChannelUtil } from "../../common/utils/channel_util";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
-import { CustomerAnimationWidget } from "../../common/widget/customer_animation_widget";
+import { ScaleInPage } from "../../common/widget/dialog_frame";
 import { DividerWidget } from "../../common/widget/divider_widget";
 import { RadiusButton } from "../../common/widget/radius_button";
 import { useWillPop } from "../../kit/navigator";
@@ -22,7 +22,6 @@ const USER_AGREEMENT_KEY = "30";
 const TEXT_COLOR = "#666666";
 const LINK_COLOR = "#EFC89D";
 const PRESSED = "#9E9E9E";
-const FILL = { width: "100%", height: "100%" } as const;
 
 function Link({ text, articleKey }: { text: string; articleKey: string }): ReactNode {
   return (
@@ -40,29 +39,7 @@ function SplashRuleDialogView({ state }: { state: SplashRuleDialogState }): Reac
   useScreen();
   // The back key would leave the user on the black splash with no way on: it does nothing here.
   useWillPop(() => false);
-  return (
-    <CustomerAnimationWidget
-      duration={150}
-      scaleBegin={0.8}
-      scaleEnd={1.0}
-      animationType={2}
-      style={FILL}
-      child={
-        <div
-          data-testid="splash-rule-dialog"
-          style={{
-            ...FILL,
-            background: "transparent",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          {state._buildContent()}
-        </div>
-      }
-    />
-  );
+  return <ScaleInPage testId="splash-rule-dialog">{state._buildContent()}</ScaleInPage>;
 }
 
 class SplashRuleDialogState extends BaseStatefulState<SplashRuleDialogProps, SplashModel> {
