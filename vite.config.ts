@@ -57,7 +57,8 @@ function startSqlWorkerEarly(): Plugin {
               `(function(){try{var w=new Worker(${url},{type:"module",name:"sqlite"}),s={worker:w};` +
               `w.addEventListener("error",function(e){if(s.error===undefined)s.error=e.message||""});` +
               "window.__sqlWorker=s}catch(e){}})()",
-            injectTo: "head",
+            // First in the head: an inline script waits for the stylesheets above it.
+            injectTo: "head-prepend",
           },
         ];
       },
@@ -70,5 +71,6 @@ export default defineConfig({
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 0 },
+  // One stylesheet in the page head: a page loaded later waits for no stylesheet of its own.
+  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 0, cssCodeSplit: false },
 });

@@ -6,6 +6,8 @@ import { RouteScopeEnd, RouteScopeStart } from "./navigator_host";
 export interface LazyPage {
   (): ReactNode;
   preload(): Promise<void>;
+  /** True once its code is in: the page then draws on its first build. */
+  isLoaded(): boolean;
 }
 
 interface Entry {
@@ -63,6 +65,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   const entry: Entry = { load, loaded: undefined, loading: undefined };
   const page = (() => <LazyPageView entry={entry} />) as LazyPage;
   page.preload = () => preload(entry);
+  page.isLoaded = () => entry.loaded !== undefined;
   return page;
 }
 
@@ -70,4 +73,10 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
 export function preloadPage(page: (() => ReactNode) | undefined): Promise<void> {
   const lazy = page as Partial<LazyPage> | undefined;
   return lazy?.preload ? lazy.preload() : Promise.resolve();
+}
+
+/** Whether a route page draws on its first build: a lazy one once its code has loaded. */
+export function isPageLoaded(page: (() => ReactNode) | undefined): boolean {
+  const lazy = page as Partial<LazyPage> | undefined;
+  return lazy?.isLoaded ? lazy.isLoaded() : true;
 }

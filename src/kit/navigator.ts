@@ -467,6 +467,11 @@ export const Nav = {
     return defs.has(name);
   },
 
+  /** The page factory of a named route of the table. */
+  pageOf(name: string): (() => ReactNode) | undefined {
+    return defs.get(name)?.page;
+  },
+
   /** Pushes a named route; settles with its result when it is popped. */
   toNamed<T = unknown>(name: string, options: PageOptions = {}): Promise<T | undefined> {
     if (isDuplicate(name, options, true)) return Promise.resolve(undefined);

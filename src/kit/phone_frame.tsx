@@ -28,9 +28,10 @@ export function PhoneFrame({ children }: { children?: ReactNode }): ReactNode {
       const box = el.getBoundingClientRect();
       ScreenUtil.setMeasuredSize({ width: box.width, height: box.height });
     };
-    measure();
+    // The observer's first report comes with the frame's own layout; measuring here would force one.
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
-    observer?.observe(el);
+    if (observer) observer.observe(el);
+    else measure();
     return () => {
       observer?.disconnect();
       if (column === el) column = null;

@@ -8,6 +8,13 @@ function Probe() {
   return <p>{`${s.screenWidth}x${s.screenHeight} ${w(100).toFixed(2)}`}</p>;
 }
 
+let renders = 0;
+function Counted() {
+  useScreen();
+  renders++;
+  return null;
+}
+
 function resizeWindow(width: number, height: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
   Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
@@ -40,6 +47,17 @@ describe("ScreenUtil", () => {
     expect(screen.getByText("375x667 100.00")).toBeInTheDocument();
     act(() => resizeWindow(500, 800));
     expect(screen.getByText("500x800 133.33")).toBeInTheDocument();
+  });
+
+  it("a measure that finds the same size rebuilds nothing", () => {
+    renders = 0;
+    render(
+      <AppFrame>
+        <Counted />
+      </AppFrame>,
+    );
+    act(() => ScreenUtil.setMeasuredSize({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight }));
+    expect(renders).toBe(1);
   });
 });
 

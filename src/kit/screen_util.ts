@@ -44,10 +44,8 @@ function computeSize(): ScreenSize {
 
 function recompute(): void {
   const next = computeSize();
-  if (next.screenWidth === snapshot.screenWidth && next.screenHeight === snapshot.screenHeight) {
-    snapshot = next;
-    return;
-  }
+  // The same size keeps the same snapshot: a new one would rebuild every page that reads it.
+  if (next.screenWidth === snapshot.screenWidth && next.screenHeight === snapshot.screenHeight) return;
   snapshot = next;
   for (const l of [...listeners]) l();
 }

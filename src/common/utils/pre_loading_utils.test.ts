@@ -163,3 +163,14 @@ describe("update check", () => {
     expect(update).not.toHaveBeenCalled();
   });
 });
+
+describe("preLoading", () => {
+  it("registers the member controller at once and leaves the update check to the next task", async () => {
+    const update = vi.spyOn(UpdateControl.prototype, "update").mockResolvedValue(undefined);
+    PreLoadingUtils.preLoading();
+    expect(Get.isRegistered(MemberDataControl)).toBe(true);
+    expect(update).not.toHaveBeenCalled();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+});

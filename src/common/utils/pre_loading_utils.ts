@@ -51,12 +51,17 @@ function safeAreaTop(): number {
 
 /** The work the main page starts once a user has reached it. */
 export const PreLoadingUtils = {
-  /** Called once by each main page as it starts; awaits nothing. */
+  /**
+   * Called once by each main page as it starts; awaits nothing. The update check and the SDK set-up
+   * start in the task after, so the page that called is on screen first.
+   */
   preLoading(): void {
     PreLoadingUtils._initControl();
     void PreLoadingUtils._preLoadingMemberCache();
-    PreLoadingUtils._checkAppVersion();
-    PreLoadingUtils.initSoftSetting();
+    setTimeout(() => {
+      PreLoadingUtils._checkAppVersion();
+      PreLoadingUtils.initSoftSetting();
+    }, 0);
   },
 
   /** Status bar height, then the analytics and push set-up; the login page calls it too. */

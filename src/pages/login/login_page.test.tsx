@@ -41,6 +41,8 @@ async function openLogin(): Promise<void> {
   await act(async () => {
     void Nav.to(() => <LoginPage />, { name: "/LoginPage" });
   });
+  // The page's start work runs in the task after its first build.
+  await act(() => new Promise((r) => setTimeout(r, 0)));
 }
 
 async function typePhone(text: string): Promise<void> {
@@ -112,6 +114,16 @@ describe("every visit", () => {
     expect(InitUtil.initTheme).toHaveBeenCalledTimes(2);
     expect(appCalls("um_init")).toHaveLength(2);
     expect(versionProbe).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws before its start work: the push set-up waits for the task after", async () => {
+    await act(async () => {
+      void Nav.to(() => <LoginPage />, { name: "/LoginPage" });
+    });
+    expect(screen.getByTestId("login-page")).toBeInTheDocument();
+    expect(appCalls("um_init")).toHaveLength(0);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(appCalls("um_init")).toHaveLength(1);
   });
 
   it.each([

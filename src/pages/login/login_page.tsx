@@ -204,8 +204,12 @@ function LoginPageView({ state }: { state: LoginPageState }): ReactNode {
     ChannelUtil.backToStack();
     return false;
   });
-  // Once per visit, after the first build (the model exists by then).
-  useEffect(() => state.initState(), [state]);
+  // Once per visit, after the first build (the model exists by then), in the task after it: the
+  // effects of a navigation run before the page is drawn, and this work need not hold it up.
+  useEffect(() => {
+    const timer = setTimeout(() => state.initState(), 0);
+    return () => clearTimeout(timer);
+  }, [state]);
 
   return (
     <div className="login-page" data-testid="login-page">

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import type { ComponentType, ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigDbInfo } from "../../common/data/app_config_db_info";
 import { AppValues } from "../../common/data/app_values";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
 import { InitUtil } from "../../common/utils/init_util";
+import { lazyPage } from "../../kit/lazy_page";
 import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
 import { NavigatorHost } from "../../kit/navigator_host";
@@ -13,20 +15,36 @@ import { resetTestPlatform, type TestPlatform } from "../../platform/test_platfo
 import { AppThemeInfo } from "../main/theme/app_theme_info";
 import { AppThemeManage } from "../main/theme/app_theme_manage";
 import { ThemeNaviInfo } from "../main/theme/theme_navi_info";
-import { SplashPage } from "./splash_page";
+import { PAGE_WAIT_LIMIT_MS, SplashPage } from "./splash_page";
 
 let p: TestPlatform;
+
+interface Loader {
+  promise: Promise<ComponentType>;
+  resolve(page: ComponentType): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Loader {
+  let resolve!: Loader["resolve"];
+  let reject!: Loader["reject"];
+  const promise = new Promise<ComponentType>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
 
 const names = () => Nav.stack.map((r) => r.name);
 const row = (startRule: number, festival = 0) => new AppConfigDbInfo(1, "", "", startRule, festival);
 
-function start(token = ""): void {
+function start(token = "", mainPage: () => ReactNode = () => <p>main</p>): void {
   p.kv.setString("token", token);
   InitUtil.init();
   Nav.setRoutes(
     [
       { name: "/", page: () => <SplashPage /> },
-      { name: "/mainPage", page: () => <p>main</p> },
+      { name: "/mainPage", page: mainPage },
       { name: "/LoginPage", page: () => <p>login</p> },
       { name: "/HtmlContentPage", page: () => <p>article</p> },
     ],
@@ -100,6 +118,44 @@ describe("where the splash goes", () => {
     expect(p.splash.isShown).toBe(true);
     await act(async () => vi.advanceTimersByTime(100));
     expect(names()).toEqual(["/LoginPage"]);
+  });
+
+  describe("waits for the next page's code, but not for ever", () => {
+    it.each([
+      { loads: "resolves", settle: (l: Loader) => l.resolve(() => <p>main</p>), after: 0 },
+      { loads: "fails", settle: (l: Loader) => l.reject(new Error("offline")), after: 0 },
+      { loads: "hangs", settle: () => {}, after: PAGE_WAIT_LIMIT_MS },
+    ])("its code $loads", async ({ settle, after }) => {
+      vi.useFakeTimers({ toFake: ["setTimeout"] });
+      vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockResolvedValue(row(1));
+      const loader = deferred();
+      start(
+        "t-1",
+        lazyPage(() => loader.promise),
+      );
+      await flush();
+      // Decided, but the page has nothing to draw yet.
+      expect(p.splash.isShown).toBe(false);
+      expect(names()).toEqual(["/"]);
+      settle(loader);
+      await flush();
+      if (after > 0) {
+        await act(async () => vi.advanceTimersByTime(after - 1));
+        expect(names()).toEqual(["/"]);
+        await act(async () => vi.advanceTimersByTime(1));
+      }
+      expect(names()).toEqual(["/mainPage"]);
+    });
+
+    it("a page whose code is in opens with the decision", async () => {
+      vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockResolvedValue(row(1));
+      const page = lazyPage(async () => () => <p>main</p>);
+      await page.preload();
+      start("t-1", page);
+      await flush();
+      expect(names()).toEqual(["/mainPage"]);
+      expect(screen.getByText("main")).toBeInTheDocument();
+    });
   });
 
   it("refuses the back key", async () => {

@@ -1,14 +1,13 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import { AppConfigDbInfo } from "../../common/data/app_config_db_info";
 import { AppValues } from "../../common/data/app_values";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
 import { LogUtils } from "../../common/utils/log_utils";
-import { RouterPath } from "../../common/utils/router/router_path";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
-import { preloadPage } from "../../kit/lazy_page";
+import { isPageLoaded, preloadPage } from "../../kit/lazy_page";
 import { Nav, useWillPop } from "../../kit/navigator";
 import { platform } from "../../platform/platform";
 import { AppThemeManage } from "../main/theme/app_theme_manage";
@@ -21,6 +20,8 @@ const LOGIN_PAGE = "/LoginPage";
 const FESTIVAL_CHECK_MS = 100;
 /** A festival theme not ready by then is skipped: the splash never stays on black. */
 export const FESTIVAL_WAIT_LIMIT_MS = 2000;
+/** A next page whose code has not loaded by then opens anyway, and shows once it has. */
+export const PAGE_WAIT_LIMIT_MS = 1000;
 
 function festivalThemeReady(): boolean {
   const navi = AppThemeManage.getInstance().naviInfo;
@@ -35,10 +36,13 @@ function festivalThemeReady(): boolean {
 function SplashView({ state }: { state: SplashPageState }): ReactNode {
   // Nothing to go back to from here.
   useWillPop(() => false);
-  useEffect(() => {
+  // Listening from the first commit on, not after the paint: the decision comes with the answer.
+  useLayoutEffect(() => {
     state._checkAppConfig();
     return () => state.dispose();
   }, [state]);
+  // Once the splash is on screen, the likely next page's code loads while the answer comes.
+  useEffect(() => state.preloadNextPage(), [state]);
   return <div data-testid="splash-page" style={{ width: "100%", height: "100%", background: "#000000" }} />;
 }
 
@@ -63,9 +67,11 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
     return <SplashView state={this} />;
   }
 
+  preloadNextPage(): void {
+    preloadPage(Nav.pageOf(this._nextRoute())).catch(() => {});
+  }
+
   _checkAppConfig(): void {
-    // The likely next page loads while the configuration is read.
-    preloadPage(RouterPath.routerList.find((r) => r.name === this._nextRoute())?.page).catch(() => {});
     const read = takePrefetchedAppConfig() ?? DBManager.getInstance().getAppConfigDBInfo();
     read
       .catch((e: unknown) => {
@@ -97,12 +103,28 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
     this._decided = true;
     platform().splash.remove();
     if (row.startRule === 1) {
-      RouterUtils.offAllNamed(this._nextRoute());
+      this._openWhenLoaded(this._nextRoute());
       return;
     }
     void Nav.showDialog(() => <SplashRuleDialog onAgree={() => this._onAgree()} />, {
       barrierDismissible: false,
     });
+  }
+
+  /** Going once the page's code is in draws it at once, instead of an empty route first. */
+  private _openWhenLoaded(route: string): void {
+    const page = Nav.pageOf(route);
+    if (isPageLoaded(page)) {
+      RouterUtils.offAllNamed(route);
+      return;
+    }
+    const open = () => {
+      if (this._timer !== undefined) clearTimeout(this._timer);
+      this._timer = undefined;
+      if (!this._disposed) RouterUtils.offAllNamed(route);
+    };
+    this._timer = setTimeout(open, PAGE_WAIT_LIMIT_MS);
+    preloadPage(page).then(open, open);
   }
 
   private _nextRoute(): string {
