@@ -117,7 +117,8 @@ describe("every visit", () => {
   });
 
   it("draws before its start work: the push set-up waits for the task after", async () => {
-    await act(async () => {
+    // A synchronous act: it builds and runs the effects without letting a task through.
+    act(() => {
       void Nav.to(() => <LoginPage />, { name: "/LoginPage" });
     });
     expect(screen.getByTestId("login-page")).toBeInTheDocument();

@@ -118,7 +118,10 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
       RouterUtils.offAllNamed(route);
       return;
     }
+    let opened = false;
     const open = () => {
+      if (opened) return;
+      opened = true;
       if (this._timer !== undefined) clearTimeout(this._timer);
       this._timer = undefined;
       if (!this._disposed) RouterUtils.offAllNamed(route);
