@@ -2,8 +2,8 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
 /**
- * The entry imports the app's code as it starts the platform; named in the page head, the code
- * and its styles are fetched alongside the entry instead of after it.
+ * The entry imports the app's code as it starts the platform; named in the page head, the code is
+ * fetched alongside the entry instead of after it. Its styles are in the one stylesheet already.
  */
 function preloadStartChunk(): Plugin {
   return {
@@ -16,19 +16,12 @@ function preloadStartChunk(): Plugin {
           (c) => c.type === "chunk" && c.facadeModuleId?.endsWith("/src/main/start_app.tsx"),
         );
         if (chunk?.type !== "chunk") return [];
-        // With its styles already in the page the import waits for no stylesheet either.
-        const styles = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
-          tag: "link",
-          attrs: { rel: "stylesheet", crossorigin: true, href: `./${file}` },
-          injectTo: "head" as const,
-        }));
         return [
           {
             tag: "link",
             attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
             injectTo: "head",
           },
-          ...styles,
         ];
       },
     },
