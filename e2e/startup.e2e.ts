@@ -51,7 +51,8 @@ const localTime = (page: Page, daysBack: number, clock: string) =>
     [daysBack, clock] as const,
   );
 
-const adImage = (page: Page) => page.getByTestId("ad-picture").locator("img");
+// The network picture, not the loading placeholder shown beside it until it has loaded.
+const adImage = (page: Page) => page.getByTestId("ad-picture").locator('img[src*="/media/"]');
 
 test.describe("first start", () => {
   test("the black splash asks for the start rules; agreeing stores them and opens login alone", async ({
