@@ -105,10 +105,11 @@ async function measure(
       };
       new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
     })();`);
-    // Requests of the page and of its workers.
-    const requests: Request[] = [];
-    context.on("request", (req) => {
-      requests.push(req);
+    // Requests of the page and of its workers, with the time each was seen here: a request whose
+    // timing the browser never reports (one answered from memory) has a start time of 0.
+    const requests: { request: Request; seen: number }[] = [];
+    context.on("request", (request) => {
+      requests.push({ request, seen: Date.now() });
     });
     const readySaid = page.waitForEvent("console", {
       predicate: (m) => m.text() === READY_MESSAGE,
@@ -130,7 +131,9 @@ async function measure(
       ready: number;
     };
     const sentBy = (ms: number) =>
-      requests.filter((r) => r.timing().startTime <= marks.origin + ms).map((r) => r.url());
+      requests
+        .filter(({ request, seen }) => startedAt(request, seen) <= marks.origin + ms)
+        .map(({ request }) => request.url());
     return {
       ms: marks.ready,
       beforeFirst: sizes(distDir, sentBy(marks.first ?? marks.ready)),
@@ -139,6 +142,12 @@ async function measure(
   } finally {
     await context.close();
   }
+}
+
+/** When a request started, in epoch ms: the browser's own time, else when it was seen here. */
+function startedAt(request: Request, seen: number): number {
+  const start = request.timing().startTime;
+  return start > 0 ? start : seen;
 }
 
 interface Scenario {

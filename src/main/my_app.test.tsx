@@ -39,11 +39,11 @@ it("starts on the splash under the app's title, and any tap outside a field hide
   expect(document.activeElement).not.toBe(other);
 });
 
-it("shows the fallback page for a name the table lacks", () => {
+it("shows the fallback page for a name the table lacks", async () => {
   vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockReturnValue(new Promise(() => {}));
   render(<MyApp />);
   act(() => {
     void Nav.toNamed("/NoSuchPage");
   });
-  expect(screen.getByText("页面找不到了~")).toBeInTheDocument();
+  expect(await screen.findByText("页面找不到了~")).toBeInTheDocument();
 });

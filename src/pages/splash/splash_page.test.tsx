@@ -15,7 +15,7 @@ import { resetTestPlatform, type TestPlatform } from "../../platform/test_platfo
 import { AppThemeInfo } from "../main/theme/app_theme_info";
 import { AppThemeManage } from "../main/theme/app_theme_manage";
 import { ThemeNaviInfo } from "../main/theme/theme_navi_info";
-import { PAGE_WAIT_LIMIT_MS, SplashPage } from "./splash_page";
+import { PAGE_WAIT_LIMIT_MS, RULES_RETRY_MS, SplashPage } from "./splash_page";
 
 let p: TestPlatform;
 
@@ -79,16 +79,14 @@ describe("where the splash goes", () => {
     vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockResolvedValue(row(rule));
     start(token);
     expect(p.splash.isShown).toBe(true);
-    await flush();
-    expect(names()).toEqual(to);
+    await vi.waitFor(() => expect(names()).toEqual(to));
     expect(p.splash.isShown).toBe(false);
   });
 
   it("shows the rules when the configuration cannot be read", async () => {
     vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockRejectedValue(new Error("no database"));
     start("t-1");
-    await flush();
-    expect(screen.getByText("服务协议与隐私政策")).toBeInTheDocument();
+    expect(await screen.findByText("服务协议与隐私政策")).toBeInTheDocument();
   });
 
   it("with a festival theme on, waits 100 ms for a ready theme", async () => {
@@ -147,6 +145,13 @@ describe("where the splash goes", () => {
       expect(names()).toEqual(["/mainPage"]);
     });
 
+    it("starts loading it as the splash is built, before the answer", () => {
+      vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockReturnValue(new Promise(() => {}));
+      const load = vi.fn(() => new Promise<ComponentType>(() => {}));
+      start("t-1", lazyPage(load));
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
     it("a page whose code is in opens with the decision", async () => {
       vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockResolvedValue(row(1));
       const page = lazyPage(async () => () => <p>main</p>);
@@ -171,6 +176,23 @@ describe("where the splash goes", () => {
 
 describe("the start rules", () => {
   const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
+
+  it("rules whose code failed to load are tried again", async () => {
+    let failures = 1;
+    vi.doMock("./splash_rule_dialog", async (original) => {
+      if (failures-- > 0) throw new Error("offline");
+      return original();
+    });
+    try {
+      start();
+      await vi.waitFor(() => expect(failures).toBe(0));
+      expect(names()).toEqual(["/"]);
+      await vi.waitFor(() => expect(names()).toEqual(["/", ""]), { timeout: RULES_RETRY_MS + 2000 });
+      expect(screen.getByText("服务协议与隐私政策")).toBeInTheDocument();
+    } finally {
+      vi.doUnmock("./splash_rule_dialog");
+    }
+  });
 
   it("同意 stores the acceptance and leaves login alone on the stack", async () => {
     start();

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { AppConfigDbInfo } from "../../common/data/app_config_db_info";
 import { AppValues } from "../../common/data/app_values";
 import { UserInfoControl } from "../../common/data/user_info_control";
@@ -13,7 +13,6 @@ import { platform } from "../../platform/platform";
 import { AppThemeManage } from "../main/theme/app_theme_manage";
 import { takePrefetchedAppConfig } from "./app_config_prefetch";
 import { SplashModel } from "./splash_model";
-import { SplashRuleDialog } from "./splash_rule_dialog";
 
 const MAIN_PAGE = "/mainPage";
 const LOGIN_PAGE = "/LoginPage";
@@ -22,6 +21,8 @@ const FESTIVAL_CHECK_MS = 100;
 export const FESTIVAL_WAIT_LIMIT_MS = 2000;
 /** A next page whose code has not loaded by then opens anyway, and shows once it has. */
 export const PAGE_WAIT_LIMIT_MS = 1000;
+/** A start-rules dialog whose code did not load is tried again after this long. */
+export const RULES_RETRY_MS = 1000;
 
 function festivalThemeReady(): boolean {
   const navi = AppThemeManage.getInstance().naviInfo;
@@ -41,8 +42,6 @@ function SplashView({ state }: { state: SplashPageState }): ReactNode {
     state._checkAppConfig();
     return () => state.dispose();
   }, [state]);
-  // Once the splash is on screen, the likely next page's code loads while the answer comes.
-  useEffect(() => state.preloadNextPage(), [state]);
   return <div data-testid="splash-page" style={{ width: "100%", height: "100%", background: "#000000" }} />;
 }
 
@@ -67,7 +66,8 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
     return <SplashView state={this} />;
   }
 
-  preloadNextPage(): void {
+  /** The likely next page's code loads while the splash is built and the answer comes. */
+  override initDefaultState(): void {
     preloadPage(Nav.pageOf(this._nextRoute())).catch(() => {});
   }
 
@@ -106,9 +106,23 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
       this._openWhenLoaded(this._nextRoute());
       return;
     }
-    void Nav.showDialog(() => <SplashRuleDialog onAgree={() => this._onAgree()} />, {
-      barrierDismissible: false,
-    });
+    this._showStartRules();
+  }
+
+  /** Only a first start shows the rules, so their code stays off the start. */
+  private _showStartRules(): void {
+    import("./splash_rule_dialog").then(
+      ({ SplashRuleDialog }) => {
+        if (this._disposed) return;
+        void Nav.showDialog(() => <SplashRuleDialog onAgree={() => this._onAgree()} />, {
+          barrierDismissible: false,
+        });
+      },
+      (e: unknown) => {
+        LogUtils.e(`start rules not loaded: ${String(e)}`);
+        if (!this._disposed) this._timer = setTimeout(() => this._showStartRules(), RULES_RETRY_MS);
+      },
+    );
   }
 
   /** Going once the page's code is in draws it at once, instead of an empty route first. */

@@ -1,10 +1,13 @@
 import { lazyPage } from "../../../kit/lazy_page";
 import type { RouteDef } from "../../../kit/navigator";
-import { UnKnowPage } from "../../../pages/mine/settings/unknow_page";
 import { SplashPage } from "../../../pages/splash/splash_page";
 import { PlaceholderPage } from "../../widget/base/placeholder_page";
 
 const UNKNOWN_PAGE = "/UnKnowPage";
+// A start never opens it: its code stays off the start.
+const unknownPage = lazyPage(() =>
+  import("../../../pages/mine/settings/unknow_page").then((m) => m.UnKnowPage),
+);
 
 /** Pages not built yet show a placeholder that names their route. */
 function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {}): RouteDef {
@@ -56,7 +59,7 @@ function buildList(): readonly RouteDef[] {
     placeholder("/BindZFBPage"),
     placeholder("/BindPhonePage"),
     placeholder("/FeedbackMainPage"),
-    { name: UNKNOWN_PAGE, page: () => <UnKnowPage /> },
+    { name: UNKNOWN_PAGE, page: unknownPage },
     placeholder("/VideoMaterialStoryboardPage"),
     placeholder("/MasterDetailsPage"),
     placeholder("/MaterialHomePage"),
@@ -76,6 +79,6 @@ export const RouterPath = {
 
   /** What the navigator shows for a name no route has. */
   get unknownRoute(): RouteDef {
-    return { name: UNKNOWN_PAGE, page: () => <UnKnowPage /> };
+    return { name: UNKNOWN_PAGE, page: unknownPage };
   },
 };

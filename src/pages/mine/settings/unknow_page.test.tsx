@@ -25,7 +25,7 @@ it("replacing the stack with a name the table lacks shows the fallback page", as
     RouterUtils.offAllNamed("/NoSuchPage");
   });
   expect(Nav.stack.map((r) => r.name)).toEqual(["/NoSuchPage"]);
-  expect(screen.getByText("页面错误")).toBeInTheDocument();
+  expect(await screen.findByText("页面错误")).toBeInTheDocument();
   expect(screen.getByText("页面找不到了~")).toBeInTheDocument();
 });
 
@@ -34,7 +34,7 @@ it("opened by its own name, its back arrow closes it", async () => {
     RouterUtils.toName("/UnKnowPage");
     await new Promise((r) => setTimeout(r, 0));
   });
-  expect(screen.getByText("页面找不到了~")).toBeInTheDocument();
+  expect(await screen.findByText("页面找不到了~")).toBeInTheDocument();
   await act(async () => {
     fireEvent.click(screen.getByRole("button", { name: "返回" }));
   });
