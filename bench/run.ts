@@ -232,13 +232,18 @@ async function main(): Promise<void> {
       { name: "floor: empty React page", run: () => measure(browser, floor.url, floorDir, "#floor-ready") },
     ]);
 
-    const first = main.beforeFirst;
+    // Each start loads the code of the page it expects next: the budget holds for the heaviest.
+    const starts = [rules, login, main];
+    const heaviest = starts.reduce((a, b) => (sum(b.beforeFirst.js) > sum(a.beforeFirst.js) ? b : a));
+    const first = heaviest.beforeFirst;
     const firstJs = sum(first.js);
     console.log(
       `Chromium, CPU ${CPU_SLOWDOWN}x slower, HTTP cache ${WARM ? "kept" : "off"}, median of ${RUNS} runs; gzip -9 of the built files`,
     );
     console.log("");
-    console.log(`JavaScript before the first route (the splash): ${kib(firstJs)}`);
+    for (const s of starts)
+      console.log(`JavaScript before the first route (the splash), ${s.name}: ${kib(sum(s.beforeFirst.js))}`);
+    console.log(`The heaviest, ${heaviest.name}: ${kib(firstJs)}`);
     listJs(first);
     console.log(`SQLite WebAssembly module: ${kib(sum(first.wasm) || sum(main.beforeDecided.wasm))}`);
     for (const s of [rules, login, main])
