@@ -112,7 +112,7 @@ describe("every visit", () => {
     await openLogin();
     expect(UserInfoControl.registered()?.token).toBe("");
     expect(InitUtil.initTheme).toHaveBeenCalledTimes(2);
-    expect(appCalls("um_init")).toHaveLength(2);
+    await vi.waitFor(() => expect(appCalls("um_init")).toHaveLength(2));
     expect(versionProbe).toHaveBeenCalledTimes(2);
   });
 
@@ -124,7 +124,7 @@ describe("every visit", () => {
     expect(screen.getByTestId("login-page")).toBeInTheDocument();
     expect(appCalls("um_init")).toHaveLength(0);
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(appCalls("um_init")).toHaveLength(1);
+    await vi.waitFor(() => expect(appCalls("um_init")).toHaveLength(1));
   });
 
   it.each([

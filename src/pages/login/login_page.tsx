@@ -3,7 +3,7 @@ import { AppStyle, applyInputFilters } from "../../common/utils/app_style";
 import { ChannelUtil } from "../../common/utils/channel_util";
 import { ImageLoader } from "../../common/utils/image_loader";
 import { InitUtil } from "../../common/utils/init_util";
-import { PreLoadingUtils } from "../../common/utils/pre_loading_utils";
+import { LogUtils } from "../../common/utils/log_utils";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
@@ -50,7 +50,11 @@ class LoginPageState extends BaseStatefulState<object, LoginModel> {
     this._started = true;
     void InitUtil.initMemberInfo();
     InitUtil.initTheme();
-    PreLoadingUtils.initSoftSetting();
+    // Its code comes with the main frame's: a start on this page does not wait for it.
+    import("../../common/utils/pre_loading_utils").then(
+      ({ PreLoadingUtils }) => PreLoadingUtils.initSoftSetting(),
+      (e: unknown) => LogUtils.e(`push set-up not loaded: ${String(e)}`),
+    );
     void this.model?.checkVersion().then((value) => {
       if (value > 0 && this.mounted) this._elseLoginControl.value = true;
     });

@@ -101,7 +101,7 @@ describe("signing and client parameters", () => {
     expect(Object.keys(params).sort()).toEqual(
       ["clientType", "name", "sign", "siteId", "timestamp", "versionCode", "versionName"].sort(),
     );
-    expect(HttpClient.getMd5("1700000000000")).toBe(HttpClient.getMd5("1700000000000"));
+    expect(await HttpClient.getMd5("1700000000000")).toBe(await HttpClient.getMd5("1700000000000"));
   });
 
   it("sends the JSON body only where the caller gives one, with the options the caller passes", async () => {

@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosResponse } from "axios";
-import SparkMD5 from "spark-md5";
 import { AppSettings } from "../../data/app_settings";
 import { AppValues } from "../../data/app_values";
 import { UserInfoControl } from "../../data/user_info_control";
@@ -75,6 +74,8 @@ function errorBodyOf(data: unknown): { message: string; status: unknown } | unde
   }
 }
 
+let md5Code: Promise<typeof import("spark-md5")> | undefined;
+
 /** The app's only client of the backend: signs, adds the client parameters and the token. */
 export class HttpClient {
   // Made at the first request: the transport's code stays off the app's start.
@@ -126,11 +127,17 @@ export class HttpClient {
     };
   }
 
-  static md5Crypto(text: string): string {
-    return SparkMD5.hash(text).slice(0, 32);
+  /** The MD5 code loads with the first signed request, like the transport's. */
+  static async md5Crypto(text: string): Promise<string> {
+    md5Code ??= import("spark-md5").then((m) => m.default);
+    // A failed load is tried again by the next request.
+    md5Code.catch(() => {
+      md5Code = undefined;
+    });
+    return (await md5Code).hash(text).slice(0, 32);
   }
 
-  static getMd5(text: string): string {
+  static getMd5(text: string): Promise<string> {
     return HttpClient.md5Crypto(`${text}${AppSettings.signSalt()}`);
   }
 
@@ -210,12 +217,11 @@ export class HttpClient {
 
       const opts = options ?? this.getOption();
       const timestamp = String(Date.now());
-      const sign = HttpClient.getMd5(timestamp);
-      const params = HttpClient.addCommonConfig(queryParameters, sign, timestamp);
 
       let reply: AxiosResponse<unknown>;
       try {
-        const transport = await this._getTransport();
+        const [transport, sign] = await Promise.all([this._getTransport(), HttpClient.getMd5(timestamp)]);
+        const params = HttpClient.addCommonConfig(queryParameters, sign, timestamp);
         reply = await transport.request({
           method: isGet ? "GET" : "POST",
           url: path,
