@@ -50,7 +50,7 @@ class LoginPageState extends BaseStatefulState<object, LoginModel> {
     this._started = true;
     void InitUtil.initMemberInfo();
     InitUtil.initTheme();
-    // Its code comes with the main frame's: a start on this page does not wait for it.
+    // Loaded after the first build: a start on this page does not wait for the main frame's start code.
     import("../../common/utils/pre_loading_utils").then(
       ({ PreLoadingUtils }) => PreLoadingUtils.initSoftSetting(),
       (e: unknown) => LogUtils.e(`push set-up not loaded: ${String(e)}`),
