@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useContext, useEffect, useState } from "react";
+import { loadOnce } from "./load_once";
 import { RouteContext } from "./navigator";
 import { RouteScopeEnd, RouteScopeStart } from "./navigator_host";
 
@@ -11,23 +12,9 @@ export interface LazyPage {
 }
 
 interface Entry {
-  load: () => Promise<ComponentType>;
   loaded: ComponentType | undefined;
-  loading: Promise<void> | undefined;
-}
-
-function preload(entry: Entry): Promise<void> {
-  entry.loading ??= entry.load().then(
-    (component) => {
-      entry.loaded = component;
-    },
-    (error: unknown) => {
-      // A failed fetch is tried again by the next use.
-      entry.loading = undefined;
-      throw error;
-    },
-  );
-  return entry.loading;
+  /** Loads the page's code once; a failed fetch is tried again by the next use. */
+  preload: () => Promise<void>;
 }
 
 function LazyPageView({ entry }: { entry: Entry }): ReactNode {
@@ -36,7 +23,7 @@ function LazyPageView({ entry }: { entry: Entry }): ReactNode {
   useEffect(() => {
     if (Page) return;
     let live = true;
-    preload(entry).then(
+    entry.preload().then(
       () => {
         if (live) setPage(() => entry.loaded);
       },
@@ -62,9 +49,16 @@ function LazyPageView({ entry }: { entry: Entry }): ReactNode {
  * page component. Until it has loaded the route shows nothing.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
-  const entry: Entry = { load, loaded: undefined, loading: undefined };
+  const entry: Entry = {
+    loaded: undefined,
+    preload: loadOnce(() =>
+      load().then((component) => {
+        entry.loaded = component;
+      }),
+    ),
+  };
   const page = (() => <LazyPageView entry={entry} />) as LazyPage;
-  page.preload = () => preload(entry);
+  page.preload = entry.preload;
   page.isLoaded = () => entry.loaded !== undefined;
   return page;
 }

@@ -1,4 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from "axios";
+import type { AxiosResponse } from "axios";
+import { loadOnce } from "../../../kit/load_once";
 import { AppSettings } from "../../data/app_settings";
 import { AppValues } from "../../data/app_values";
 import { UserInfoControl } from "../../data/user_info_control";
@@ -74,33 +75,27 @@ function errorBodyOf(data: unknown): { message: string; status: unknown } | unde
   }
 }
 
-let md5Code: Promise<typeof import("spark-md5")> | undefined;
+// The MD5 code loads with the first signed request, like the transport's.
+const md5Code = loadOnce(() => import("spark-md5").then((m) => m.default));
 
 /** The app's only client of the backend: signs, adds the client parameters and the token. */
 export class HttpClient {
-  // Made at the first request: the transport's code stays off the app's start.
-  private _transport: Promise<AxiosInstance> | undefined;
-
-  constructor(private readonly config: HttpConfig) {}
-
-  private _getTransport(): Promise<AxiosInstance> {
-    const config = this.config;
-    this._transport ??= import("axios").then(({ default: axios }) =>
+  // Made at the first request: the transport's code stays off the app's start. A failed load is
+  // tried again by the next request.
+  private readonly _getTransport = loadOnce(() =>
+    import("axios").then(({ default: axios }) =>
       axios.create({
-        baseURL: config.baseUrl,
-        timeout: Math.max(config.connectTimeout, config.sendTimeout, config.receiveTimeout),
+        baseURL: this.config.baseUrl,
+        timeout: Math.max(this.config.connectTimeout, this.config.sendTimeout, this.config.receiveTimeout),
         headers: { "Content-Type": "application/json", token: this.getToken() },
         responseType: "text",
         // The envelope is unwrapped from the body text, never by the transport.
         transformResponse: [(d: unknown) => d],
       }),
-    );
-    // A failed load is tried again by the next request.
-    this._transport.catch(() => {
-      this._transport = undefined;
-    });
-    return this._transport;
-  }
+    ),
+  );
+
+  constructor(private readonly config: HttpConfig) {}
 
   /** The base address this client was made with. */
   get baseUrl(): string {
@@ -127,14 +122,8 @@ export class HttpClient {
     };
   }
 
-  /** The MD5 code loads with the first signed request, like the transport's. */
   static async md5Crypto(text: string): Promise<string> {
-    md5Code ??= import("spark-md5").then((m) => m.default);
-    // A failed load is tried again by the next request.
-    md5Code.catch(() => {
-      md5Code = undefined;
-    });
-    return (await md5Code).hash(text).slice(0, 32);
+    return (await md5Code()).hash(text).slice(0, 32);
   }
 
   static getMd5(text: string): Promise<string> {
