@@ -7,6 +7,7 @@ import { BROKEN_BODY } from "./backend";
 import { isLoopback } from "./control";
 import { type Standin, startStandin } from "./server";
 import { signOf } from "./sign";
+import { startBanner } from "./start_banner";
 import { byteRange } from "./static_files";
 
 const SALT = "QWERTY";
@@ -102,6 +103,36 @@ describe("sign check", () => {
     const res = await fetch(signed("/nowhere"));
     expect(res.status).toBe(404);
     expect((await res.json()).status).toBe(404);
+  });
+});
+
+describe("sign-in", () => {
+  const post = async (path: string, query: Record<string, string>) =>
+    (await fetch(signed(path, query), { method: "POST" })).json();
+
+  it("sends a four-digit code that logs the phone in and passes the code check", async () => {
+    const phone = "13900139000";
+    expect(await post("/user-center/sentMsg", { phone, type: "login" })).toMatchObject({ status: 1 });
+    const [sent] = standin.state.sample<Map<string, string>>("sms_codes").values();
+    expect(sent).toMatch(/^\d{4}$/);
+    expect(await post("/user-center/verifySmsCode", { phone, type: "login", code: sent })).toMatchObject({
+      status: 1,
+    });
+    const login = await post("/user-center/appMemberLogin", { phone, code: sent });
+    expect(login).toMatchObject({ status: 1, result: { member: { memberId: 1002 } } });
+    expect(await post("/user-center/appMemberLogin", { phone, code: "0000" })).toMatchObject({
+      status: 0,
+      message: "验证码错误",
+    });
+  });
+
+  it("the start banner names both addresses, the codes and the phones the backend knows", () => {
+    const text = startBanner(standin);
+    expect(text).toContain(`${standin.url}/`);
+    expect(text).toContain(`${standin.webUrl}/`);
+    expect(text).toMatch(/code 1234\b/);
+    expect(text).toContain("2468");
+    expect(text).toContain("13800138000 (岚舟达人小林), 13900139000 (川味探店王)");
   });
 });
 

@@ -1,7 +1,7 @@
 import { type ApiRouter, envelope, fail } from "../api_router";
 
-/** The code every stand-in SMS carries: nothing is really sent. */
-export const STANDIN_SMS_CODE = "123456";
+/** The code every stand-in SMS carries (four digits, as the code page takes): nothing is really sent. */
+export const STANDIN_SMS_CODE = "2468";
 
 /** Codes sent, keyed by "<type>:<phone>". */
 export type SentCodes = Map<string, string>;

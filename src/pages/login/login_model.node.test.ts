@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BOUND_UNIONID, STANDIN_LOGIN_CODE } from "../../../standin/api/login";
+import { STANDIN_SMS_CODE } from "../../../standin/api/sms_code";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
 import { ToastUtils } from "../../common/utils/toast_utils";
@@ -72,10 +73,10 @@ describe("code login", () => {
   it("sends phone and code only, and the code the stand-in sent works as well", async () => {
     const model = new LoginModel();
     await model.sendMsg(() => {}, "13900139000");
-    expect(await model.login({ phone: "13900139000", code: "123456" })).toBe(1);
+    expect(await model.login({ phone: "13900139000", code: STANDIN_SMS_CODE })).toBe(1);
     expect(loginParams()).toEqual([
       ["phone", "13900139000"],
-      ["code", "123456"],
+      ["code", STANDIN_SMS_CODE],
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { STANDIN_SMS_CODE } from "../../../../standin/api/sms_code";
 import { Get } from "../../../kit/locator";
 import { APP_CHANNEL } from "../../../platform/native_host";
 import { resetTestPlatform, type TestPlatform } from "../../../platform/test_platform";
@@ -65,10 +66,10 @@ describe("shared calls", () => {
       sourse: "2",
       type: "login",
     });
-    expect((await service.verifySmsCode("123456", "13800138000", "login"))?.status).toBe(1);
+    expect((await service.verifySmsCode(STANDIN_SMS_CODE, "13800138000", "login"))?.status).toBe(1);
     expect(log("/user-center/verifySmsCode")[0].query).toMatchObject({
       phone: "13800138000",
-      code: "123456",
+      code: STANDIN_SMS_CODE,
       type: "login",
     });
 
