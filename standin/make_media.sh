@@ -7,6 +7,10 @@ mkdir -p media updates
 
 convert -size 750x300 gradient:'#ff7a45-#ffc53d' -fill '#ffffff80' -draw 'circle 600,150 600,40' media/banner_1.png
 convert -size 750x300 gradient:'#36cfc9-#597ef7' -fill '#ffffff80' -draw 'rectangle 80,80 300,220' media/banner_2.png
+# Pop-up advertisements: the ad card's shape, 259 x 300, at twice that size.
+convert -size 518x600 gradient:'#ff4d4f-#ffa940' -fill '#ffffff55' -draw 'circle 259,230 259,90' -fill '#fff1b8' -draw 'roundrectangle 99,480 419,550 35,35' -depth 8 media/popup_1.png
+convert -size 518x600 gradient:'#722ed1-#eb2f96' -fill '#ffffff50' -draw 'rectangle 129,120 389,380' -fill '#ffd6e7' -draw 'roundrectangle 99,480 419,550 35,35' -depth 8 media/popup_2.png
+convert -size 518x600 gradient:'#1677ff-#36cfc9' -fill '#ffffff50' -draw 'polygon 259,90 409,370 109,370' -fill '#e6f4ff' -draw 'roundrectangle 99,480 419,550 35,35' -depth 8 media/popup_3.png
 convert -size 540x960 gradient:'#f759ab-#9254de' -fill '#ffffff60' -draw 'circle 270,480 270,300' -quality 70 media/cover_1.jpg
 convert -size 540x960 gradient:'#73d13d-#13c2c2' -fill '#ffffff60' -draw 'rectangle 120,300 420,660' -quality 70 media/cover_2.jpg
 convert -size 200x200 xc:'#ffd666' -fill '#fa8c16' -draw 'circle 100,80 100,40' -draw 'ellipse 100,190 70,60 180,360' media/avatar_1.png

@@ -306,6 +306,20 @@ describe("media", () => {
     expect(createHash("md5").update(apk).digest("hex")).toBe(md5);
   });
 
+  it("the pop-up list's pictures have the ad card's shape, 259 by 300", async () => {
+    const token = standin.state.createSession(1001);
+    const body = await (await fetch(signed("/user-center/getPopupList"), { headers: { token } })).json();
+    const images: string[] = body.result.map((p: { img: string }) => p.img);
+    expect(images.length).toBeGreaterThan(0);
+    for (const img of images) {
+      const png = Buffer.from(await (await fetch(`${standin.url}${img}`)).arrayBuffer());
+      expect(png.subarray(1, 4).toString()).toBe("PNG");
+      // The PNG header's width and height.
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      expect(width / height).toBeCloseTo(259 / 300, 3);
+    }
+  });
+
   it.each([
     ["bytes=0-9", { start: 0, end: 9 }],
     ["bytes=95-", { start: 95, end: 99 }],
