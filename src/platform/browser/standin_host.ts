@@ -22,6 +22,10 @@ export interface StandinHostDeps {
   apiOrigin: string;
 }
 
+/** Texts of the screen the stand-in phone shows after the app has quit. */
+export const APP_CLOSED_TEXT = "岚舟已关闭";
+export const APP_REOPEN_TEXT = "重新打开";
+
 /**
  * The native host in the browser: a stand-in phone that answers each native method as a real
  * one would (file chooser, uploads, downloads with progress, gallery as downloads) and lets
@@ -38,6 +42,7 @@ export class StandinHost extends ScriptedHost {
       gallery: deps.gallery,
       media: new BrowserMedia(deps.fs, deps.apiOrigin),
       avatarUrl: `${deps.apiOrigin}/media/avatar_1.png`,
+      onExit: showClosedScreen,
     });
   }
 
@@ -48,4 +53,48 @@ export class StandinHost extends ScriptedHost {
       this.lifecycle.set(document.visibilityState === "hidden" ? "paused" : "resumed");
     });
   }
+}
+
+/**
+ * A phone's app has gone once it quits; the browser tab would just freeze. The stand-in hides the
+ * app and says so, with a button that starts the app again (a fresh load, as a new process).
+ */
+function showClosedScreen(): void {
+  if (document.getElementById("standin-app-closed")) return;
+  const root = document.getElementById("root");
+  if (root) root.style.display = "none";
+
+  const screen = document.createElement("main");
+  screen.id = "standin-app-closed";
+  screen.setAttribute("data-testid", "standin-app-closed");
+  Object.assign(screen.style, {
+    position: "fixed",
+    inset: "0",
+    zIndex: "2147483647",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "24px",
+    background: "#161616",
+    color: "#cccccc",
+  });
+  const title = document.createElement("h1");
+  title.textContent = APP_CLOSED_TEXT;
+  Object.assign(title.style, { margin: "0", fontSize: "18px", fontWeight: "normal" });
+  const reopen = document.createElement("button");
+  reopen.type = "button";
+  reopen.textContent = APP_REOPEN_TEXT;
+  Object.assign(reopen.style, {
+    padding: "10px 32px",
+    fontSize: "16px",
+    color: "#000000",
+    background: "#efc89d",
+    border: "none",
+    borderRadius: "20px",
+    cursor: "pointer",
+  });
+  reopen.addEventListener("click", () => location.reload());
+  screen.append(title, reopen);
+  document.body.append(screen);
 }

@@ -28,6 +28,8 @@ export interface StandinMethodsDeps {
   media: StandinMedia;
   /** The picture address of the sample WeChat user. */
   avatarUrl: string;
+  /** What the phone shows once the app has quit ("exit_app"); nothing when absent. */
+  onExit?: () => void;
 }
 
 /** The sample user the stand-in WeChat authorizes. */
@@ -97,7 +99,10 @@ export function defineStandinMethods(host: ScriptedHost, deps: StandinMethodsDep
   });
 
   app("exit_app", () => {
-    setTimeout(() => deps.lifecycle.set("detached"), 0);
+    setTimeout(() => {
+      deps.lifecycle.set("detached");
+      deps.onExit?.();
+    }, 0);
     return null;
   });
 
