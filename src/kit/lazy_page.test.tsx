@@ -1,35 +1,38 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
-import { lazyPage, preloadPage } from "./lazy_page";
+import { LAZY_RETRY_TEXT, lazyPage, preloadPage } from "./lazy_page";
 import { Get } from "./locator";
 import { Nav } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
+import { useRouteController } from "./route_controller";
 import { Controller } from "./state";
 
 class PageControl extends Controller {}
 
 function Page() {
-  Get.put(new PageControl());
+  useRouteController(() => new PageControl());
   return <p>loaded</p>;
 }
 
-/** A page module whose loading the test finishes by hand. */
+/** A page module whose loading the test ends by hand, with success or a failure. */
 function deferredPage() {
-  let finish!: () => void;
-  const gate = new Promise<void>((r) => {
-    finish = r;
+  let settle!: { finish: () => void; fail: () => void };
+  let attempts = 0;
+  const page = lazyPage(() => {
+    attempts++;
+    return new Promise((resolve, reject) => {
+      settle = { finish: () => resolve(Page), fail: () => reject(new Error("chunk not fetched")) };
+    });
   });
-  return { page: lazyPage(() => gate.then(() => Page)), finish };
+  return {
+    page,
+    finish: () => settle.finish(),
+    fail: () => settle.fail(),
+    attempts: () => attempts,
+  };
 }
 
-beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
-});
-
-it("a page that loads after its route was pushed still registers with that route", async () => {
-  const { page, finish } = deferredPage();
+function open(page: () => React.ReactNode) {
   Nav.setRoutes([
     { name: "/", page: () => <p>home</p> },
     { name: "/lazy", page },
@@ -39,15 +42,64 @@ it("a page that loads after its route was pushed still registers with that route
     void Nav.toNamed("/");
     void Nav.toNamed("/lazy");
   });
+}
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  Nav.setAnimations(false);
+});
+
+it("a held-back route shows its loading view, then its page, which registers with the route", async () => {
+  const { page, finish } = deferredPage();
+  open(page);
+  expect(screen.getByTestId("lazy-loading")).toBeVisible();
   expect(screen.queryByText("loaded")).toBeNull();
   await act(async () => finish());
   expect(screen.getByText("loaded")).toBeInTheDocument();
+  expect(screen.queryByTestId("lazy-loading")).toBeNull();
   const control = Get.find(PageControl);
   act(() => {
     Nav.back();
   });
   expect(Get.isRegistered(PageControl)).toBe(false);
   expect(control.isClosed).toBe(true);
+});
+
+it("a failed load shows the retry view; its tap loads again and opens the page", async () => {
+  const { page, fail, finish, attempts } = deferredPage();
+  open(page);
+  await act(async () => fail());
+  const retry = screen.getByRole("button", { name: LAZY_RETRY_TEXT });
+  expect(screen.queryByText("loaded")).toBeNull();
+  act(() => retry.click());
+  expect(attempts()).toBe(2);
+  expect(screen.getByTestId("lazy-loading")).toBeVisible();
+  await act(async () => finish());
+  expect(screen.getByText("loaded")).toBeInTheDocument();
+  expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/lazy"]);
+});
+
+it("a route's own views replace the default ones", async () => {
+  let fail!: () => void;
+  const page = lazyPage(
+    () =>
+      new Promise((_, reject) => {
+        fail = () => reject(new Error("offline"));
+      }),
+    {
+      loading: () => <p>own loading</p>,
+      failed: (retry) => (
+        <button type="button" onClick={retry}>
+          own retry
+        </button>
+      ),
+    },
+  );
+  open(page);
+  expect(screen.getByText("own loading")).toBeInTheDocument();
+  await act(async () => fail());
+  expect(screen.getByRole("button", { name: "own retry" })).toBeInTheDocument();
 });
 
 it("a preloaded page shows at once; other factories preload as done", async () => {
@@ -58,6 +110,7 @@ it("a preloaded page shows at once; other factories preload as done", async () =
   Nav.setRoutes([{ name: "/lazy", page }], { initialRoute: "/lazy" });
   render(<NavigatorHost />);
   expect(screen.getByText("loaded")).toBeInTheDocument();
+  expect(screen.queryByTestId("lazy-loading")).toBeNull();
   await expect(preloadPage(() => <p />)).resolves.toBeUndefined();
   await expect(preloadPage(undefined)).resolves.toBeUndefined();
 });

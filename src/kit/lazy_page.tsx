@@ -1,7 +1,6 @@
-import { type ComponentType, type ReactNode, useContext, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { loadOnce } from "./load_once";
-import { RouteContext } from "./navigator";
-import { RouteScopeEnd, RouteScopeStart } from "./navigator_host";
+import "./lazy_page.css";
 
 /** A route's page factory whose page code loads on first use; `preload` fetches it ahead. */
 export interface LazyPage {
@@ -11,44 +10,78 @@ export interface LazyPage {
   isLoaded(): boolean;
 }
 
+/** What a lazy route draws until its code is in, and when the code could not be fetched. */
+export interface LazyPageViews {
+  /** Drawn while the code loads. */
+  loading?: () => ReactNode;
+  /** Drawn after a failed load; `retry` loads again and opens the page once it is in. */
+  failed?: (retry: () => void) => ReactNode;
+}
+
 interface Entry {
   loaded: ComponentType | undefined;
   /** Loads the page's code once; a failed fetch is tried again by the next use. */
   preload: () => Promise<void>;
+  views: LazyPageViews;
+}
+
+/** The app's own retry text, as its load-state views say it. */
+export const LAZY_RETRY_TEXT = "点击屏幕,重新加载";
+
+function DefaultLoading(): ReactNode {
+  return (
+    <div className="kit-lazy kit-lazy--loading" role="status" aria-label="加载中" data-testid="lazy-loading">
+      <span className="kit-lazy-spinner" />
+    </div>
+  );
+}
+
+function DefaultFailed({ retry }: { retry: () => void }): ReactNode {
+  return (
+    <button type="button" className="kit-lazy kit-lazy--failed" data-testid="lazy-failed" onClick={retry}>
+      {LAZY_RETRY_TEXT}
+    </button>
+  );
 }
 
 function LazyPageView({ entry }: { entry: Entry }): ReactNode {
-  const route = useContext(RouteContext);
   const [Page, setPage] = useState<ComponentType | undefined>(() => entry.loaded);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (Page) return;
     let live = true;
+    // attempt: a retry after a failure asks for the code again.
+    void attempt;
     entry.preload().then(
       () => {
         if (live) setPage(() => entry.loaded);
       },
-      () => {},
+      () => {
+        if (live) setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [entry, Page]);
-  if (!Page) return null;
-  // Built after its route was: what it registers must still belong to the route.
-  return (
-    <>
-      {route ? <RouteScopeStart id={route.id} /> : null}
-      <Page />
-      {route ? <RouteScopeEnd /> : null}
-    </>
-  );
+  }, [entry, Page, attempt]);
+  if (Page) return <Page />;
+  if (failed) {
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return entry.views.failed ? entry.views.failed(retry) : <DefaultFailed retry={retry} />;
+  }
+  return entry.views.loading ? entry.views.loading() : <DefaultLoading />;
 }
 
 /**
  * A page factory for the route table whose code is split off the start: `load` resolves to the
- * page component. Until it has loaded the route shows nothing.
+ * page component. Until the code is in the route draws its loading view, never a blank page; a
+ * failed load draws a view whose tap tries again.
  */
-export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
+export function lazyPage(load: () => Promise<ComponentType>, views: LazyPageViews = {}): LazyPage {
   const entry: Entry = {
     loaded: undefined,
     preload: loadOnce(() =>
@@ -56,6 +89,7 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
         entry.loaded = component;
       }),
     ),
+    views,
   };
   const page = (() => <LazyPageView entry={entry} />) as LazyPage;
   page.preload = entry.preload;

@@ -1,8 +1,9 @@
-import { act, render } from "@testing-library/react";
-import { useEffect, useState } from "react";
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { Get } from "./locator";
 import { Nav } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
+import { useRouteController } from "./route_controller";
 import { Controller } from "./state";
 
 class Life extends Controller {
@@ -25,13 +26,22 @@ class Session {
 }
 class Other extends Controller {}
 
-function ScopedPage() {
-  // The usual way: the page's model registers its controller when the page is built.
-  useState(() => Get.put(new Life("render")));
-  useEffect(() => {
-    Get.put(new Other());
-  }, []);
-  return <button type="button" onClick={() => Get.put(new Session("tap"))} />;
+let made = 0;
+
+/** Built only after a tap, long after its route's first commit. */
+function LateView() {
+  const ctrl = useRouteController(() => new Life(`late ${++made}`));
+  return <p>{ctrl.label}</p>;
+}
+
+function TapPage() {
+  const [shown, setShown] = useState(false);
+  if (shown) return <LateView />;
+  return (
+    <button type="button" onClick={() => setShown(true)}>
+      show
+    </button>
+  );
 }
 
 beforeEach(() => {
@@ -130,22 +140,32 @@ describe("route-scoped registrations", () => {
     expect(Get.isRegistered(Session)).toBe(true);
   });
 
-  it("ties what a page registers while it is first rendered and mounted, not later", () => {
+  it("a view built on a tap registers in its route: back closes it, the next visit builds anew", () => {
+    made = 0;
     Nav.setRoutes([{ name: "/", page: () => null }], { initialRoute: "/" });
-    const view = render(<NavigatorHost />);
-    act(() => {
-      void Nav.to(() => <ScopedPage />, { name: "/p" });
-    });
-    expect(Get.isRegistered(Life)).toBe(true);
-    expect(Get.isRegistered(Other)).toBe(true);
-    act(() => view.container.querySelector("button")!.click());
+    render(<NavigatorHost />);
+    const visit = () => {
+      act(() => {
+        void Nav.to(() => <TapPage />, { name: "/p" });
+      });
+      expect(Get.isRegistered(Life)).toBe(false);
+      act(() => screen.getByRole("button", { name: "show" }).click());
+      // A plain put on a tap is not the route's: it lives for the whole run.
+      Get.put(new Session("tap"));
+      return Get.find(Life);
+    };
+    const first = visit();
+    expect(screen.getByText("late 1")).toBeInTheDocument();
     act(() => {
       Nav.back();
     });
+    expect(first.isClosed).toBe(true);
     expect(Get.isRegistered(Life)).toBe(false);
-    expect(Get.isRegistered(Other)).toBe(false);
     expect(Get.isRegistered(Session)).toBe(true);
-    expect(Life.log).toContain("close render");
+    const second = visit();
+    expect(second).not.toBe(first);
+    expect(screen.getByText("late 2")).toBeInTheDocument();
+    expect(Life.log).toEqual(["init late 1", "close late 1", "init late 2"]);
   });
 
   it("a type registered by an earlier route stays with that route", () => {

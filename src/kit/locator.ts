@@ -32,7 +32,6 @@ const registry = new Map<Type<unknown>, Map<string, Registration>>();
 const scopedCreations = new Map<ScopeId, Controller[]>();
 const liveScopes = new Set<ScopeId>();
 const scopeStack: ScopeId[] = [];
-let renderScope: ScopeId | null = null;
 
 const NO_TAG = "";
 
@@ -46,7 +45,7 @@ function typeName(type: Type<unknown>, tag?: string): string {
 }
 
 function currentScope(): ScopeId | null {
-  const s = scopeStack.length > 0 ? scopeStack[scopeStack.length - 1] : renderScope;
+  const s = scopeStack.length > 0 ? scopeStack[scopeStack.length - 1] : null;
   // A route that is already gone owns nothing new: tying to it would never be undone.
   return s !== null && liveScopes.has(s) ? s : null;
 }
@@ -199,7 +198,6 @@ export const Get = {
     registry.clear();
     scopedCreations.clear();
     scopeStack.length = 0;
-    renderScope = null;
     for (const r of regs) if (r.kind === "instance") endLife(r.instance);
     for (const c of made) endLife(c);
   },
@@ -211,7 +209,10 @@ export const Get = {
     liveScopes.add(scope);
   },
 
-  /** Runs fn with registrations tied to the scope (a route's binding, its page factory, late builds). */
+  /**
+   * Runs fn with registrations tied to the scope: a route's binding and page factory, and whatever a
+   * view of the route registers when it is first built (useRouteController, BaseStatefulWidget).
+   */
   runInScope<R>(scope: ScopeId, fn: () => R): R {
     scopeStack.push(scope);
     try {
@@ -219,11 +220,6 @@ export const Get = {
     } finally {
       scopeStack.pop();
     }
-  },
-
-  /** @internal the navigator marks the scope of the route whose content is being rendered. */
-  setRenderScope(scope: ScopeId | null): void {
-    renderScope = scope;
   },
 
   /** The route has left the navigator; its registrations stay findable until closeScope. */

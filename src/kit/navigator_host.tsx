@@ -2,53 +2,14 @@ import {
   type CSSProperties,
   type ReactNode,
   type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
-import { Get } from "./locator";
 import { type Layer, layerHidden, Nav, RouteContext, type RouteEntry } from "./navigator";
 import "./navigator_host.css";
 
-/**
- * Marks the route whose content renders next, so that what its views register while they are first
- * built (render and mount effects) belongs to the route. Rendered before the content; RouteScopeEnd
- * after it closes the mark. React renders and runs effects in tree order, so the pair brackets the
- * content.
- */
-export function RouteScopeStart({ id }: { id: number }): null {
-  Get.setRenderScope(id);
-  // Should a render stop half-way, the mark must not outlive it.
-  queueMicrotask(() => Get.setRenderScope(null));
-  useLayoutEffect(() => {
-    Get.setRenderScope(id);
-  }, [id]);
-  useEffect(() => {
-    Get.setRenderScope(id);
-  }, [id]);
-  return null;
-}
-
-export function RouteScopeEnd(): null {
-  Get.setRenderScope(null);
-  useLayoutEffect(() => {
-    Get.setRenderScope(null);
-  }, []);
-  useEffect(() => {
-    Get.setRenderScope(null);
-  }, []);
-  return null;
-}
-
 function RouteContent({ route }: { route: RouteEntry }): ReactNode {
-  return (
-    <RouteContext.Provider value={route}>
-      <RouteScopeStart id={route.id} />
-      {route.element}
-      <RouteScopeEnd />
-    </RouteContext.Provider>
-  );
+  return <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>;
 }
 
 interface Cover {

@@ -3,7 +3,6 @@ import { UserInfoControl } from "../../common/data/user_info_control";
 import { ImageLoader } from "../../common/utils/image_loader";
 import { StringExtension } from "../../common/utils/string_extension";
 import { PlaceholderPage } from "../../common/widget/base/placeholder_page";
-import { Get } from "../../kit/locator";
 import { h, w } from "../../kit/screen";
 import { Controller, Obs } from "../../kit/state";
 import { PagerController } from "./pager_controller";
@@ -115,15 +114,6 @@ export class MainIndexControl extends Controller {
   override onClose(): void {
     this._pageController?.dispose();
     this._pageController = undefined;
-  }
-
-  /** The main page's own controller: removed only while it is still the registered one. */
-  static removeIfRegistered(control: MainIndexControl): void {
-    if (Get.isRegistered(MainIndexControl) && Get.find(MainIndexControl) === control) {
-      Get.delete(MainIndexControl);
-    } else {
-      control.onClose();
-    }
   }
 
   private _getBottomNaviList(): BottomBarItem[] {

@@ -110,17 +110,24 @@ describe("bar items and colours", () => {
 });
 
 describe("the frame", () => {
-  it("registers the member tab's data and its own controller, and removes them when it goes", async () => {
+  it("registers the member tab's data and its own controller with its route; a new frame gets new ones", async () => {
     open("t-1");
     expect(screen.getByText("NewHomePage")).toBeInTheDocument();
-    expect(Get.isRegistered(MemberDataControl)).toBe(true);
-    expect(Get.isRegistered(MainIndexControl)).toBe(true);
+    const data = Get.find(MemberDataControl);
+    const index = Get.find(MainIndexControl);
     expect(tabs().map((t) => t.textContent)).toEqual(["首页", "探店", "消息", "我的"]);
     await act(async () => {
       void Nav.offAllNamed("/LoginPage");
     });
     expect(Get.isRegistered(MemberDataControl)).toBe(false);
     expect(Get.isRegistered(MainIndexControl)).toBe(false);
+    expect([data.isClosed, index.isClosed]).toEqual([true, true]);
+    await act(async () => {
+      void Nav.offAllNamed("/mainPage");
+    });
+    expect(Get.find(MemberDataControl)).not.toBe(data);
+    expect(Get.find(MainIndexControl)).not.toBe(index);
+    expect(tabs()).toHaveLength(4);
   });
 
   it("switches tabs for a user, and returns to the first on logout", async () => {

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import type { EventSubscription } from "../../common/data/event_bus";
 import { Global } from "../../common/data/global";
 import { ChannelUtil } from "../../common/utils/channel_util";
 import { KeepAliveContext, type KeepAliveScope } from "../../common/utils/keep_alive_wrapper";
@@ -8,7 +7,8 @@ import { PreLoadingUtils } from "../../common/utils/pre_loading_utils";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
 import { Get } from "../../kit/locator";
-import { useWillPop } from "../../kit/navigator";
+import { type Route, useRoute, useWillPop } from "../../kit/navigator";
+import { useRouteController } from "../../kit/route_controller";
 import { useScreen } from "../../kit/screen";
 import { useObs } from "../../kit/state";
 import { MemberEvent } from "./data/member_event/member_event";
@@ -43,7 +43,10 @@ function PagerSlot({ active, child }: { active: boolean; child: ReactNode }): Re
 
 function MainPageView({ state }: { state: MainPageState }): ReactNode {
   useScreen();
-  const control = state.indexController;
+  // The frame's controller belongs to its route: leaving the frame removes it.
+  const control = useRouteController(() => new MainIndexControl());
+  state.indexController = control;
+  const route = useRoute();
   const current = useObs(control.currentPagerObs);
   const pager = control.pageController;
   const page = useObs(pager?.page ?? control.currentPagerObs);
@@ -53,7 +56,7 @@ function MainPageView({ state }: { state: MainPageState }): ReactNode {
     control.currentPager = page;
   }, [control, page]);
 
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.start(route), [state, route]);
 
   // The frame never closes on the back key: the app goes to the background instead.
   useWillPop(() => {
@@ -85,29 +88,9 @@ function MainPageView({ state }: { state: MainPageState }): ReactNode {
 }
 
 export class MainPageState extends BaseStatefulState<object, MainHomeModel> {
-  private _indexController: MainIndexControl | undefined;
-  private _subscription: EventSubscription | undefined;
-  private _disposed = false;
-
-  /** The frame's controller; an instance already registered stays in use. */
-  get indexController(): MainIndexControl {
-    this._indexController ??= Get.put(new MainIndexControl());
-    return this._indexController;
-  }
-
-  override initDefaultState(): void {
-    this._subscription = Global.eventBusControl.on(MemberEvent, (event) => {
-      if (this._disposed) return;
-      if (event.type === 1) {
-        this.indexController.switchBottomTabBar(0);
-      } else if (event.type === 4) {
-        this.indexController.changeTheme();
-        this.setState();
-      }
-    });
-    // Registers the member tab's controller (with this route) before any tab page is built.
-    PreLoadingUtils.preLoading();
-  }
+  /** The frame's controller, set as the frame is built. */
+  indexController!: MainIndexControl;
+  private _preloaded = false;
 
   createModel(): MainHomeModel {
     return new MainHomeModel();
@@ -129,13 +112,27 @@ export class MainPageState extends BaseStatefulState<object, MainHomeModel> {
     return <MainPageView state={this} />;
   }
 
-  dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
-    if (this._indexController) MainIndexControl.removeIfRegistered(this._indexController);
-    PopAdManage.getInstance().disposed();
-    this._subscription?.cancel();
-    this._subscription = undefined;
+  /**
+   * As the frame mounts: listens to member events and, once per frame, starts the pre-loading,
+   * whose controller belongs to the frame's route. Returns the clean-up of this mount.
+   */
+  start(route: Route): () => void {
+    const subscription = Global.eventBusControl.on(MemberEvent, (event) => {
+      if (event.type === 1) {
+        this.indexController.switchBottomTabBar(0);
+      } else if (event.type === 4) {
+        this.indexController.changeTheme();
+        this.setState();
+      }
+    });
+    if (!this._preloaded) {
+      this._preloaded = true;
+      Get.runInScope(route.id, () => PreLoadingUtils.preLoading());
+    }
+    return () => {
+      PopAdManage.getInstance().disposed();
+      subscription.cancel();
+    };
   }
 }
 
