@@ -55,6 +55,8 @@ describe("ScreenUtil", () => {
       <AppFrame>
         <Counted />
       </AppFrame>,
+      // Counts renders: StrictMode would build each one twice.
+      { reactStrictMode: false },
     );
     act(() => ScreenUtil.setMeasuredSize({ width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight }));
     expect(renders).toBe(1);

@@ -69,6 +69,8 @@ describe("Controller builder ids", () => {
         </GetBuilder>
         <All c={c} renders={renders} />
       </>,
+      // Counts renders: StrictMode would build each one twice.
+      { reactStrictMode: false },
     );
     return { c, renders };
   }

@@ -1,10 +1,12 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { reduceMotion } from "antd-mobile";
 import { afterEach } from "vitest";
 import { installTestPlatform } from "../platform/test_platform";
 
 reduceMotion();
+// Every render runs under StrictMode: a lifecycle that cannot run twice fails its test.
+configure({ reactStrictMode: true });
 installTestPlatform();
 
 // jsdom has no pointer capture; antd-mobile's gestures call it.

@@ -48,7 +48,9 @@ describe("LoadView", () => {
     expect(screen.getByTestId("load-view-loading").querySelector("img")).not.toBeNull();
     await act(async () => reply.resolve("老城根火锅"));
     expect(screen.getByTestId("content")).toHaveTextContent("老城根火锅");
-    expect(builds).toEqual([["老城根火锅", false]]);
+    // Only the reply was built (StrictMode may build it twice), never a cached record.
+    expect(builds.length).toBeGreaterThan(0);
+    expect(builds.every(([data, isCache]) => data === "老城根火锅" && !isCache)).toBe(true);
   });
 
   it("shows a cached record first, keeps it through a rebuild, then the reply", async () => {

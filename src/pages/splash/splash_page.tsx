@@ -38,10 +38,7 @@ function SplashView({ state }: { state: SplashPageState }): ReactNode {
   // Nothing to go back to from here.
   useWillPop(() => false);
   // Listening from the first commit on, not after the paint: the decision comes with the answer.
-  useLayoutEffect(() => {
-    state._checkAppConfig();
-    return () => state.dispose();
-  }, [state]);
+  useLayoutEffect(() => state.start(), [state]);
   return <div data-testid="splash-page" style={{ width: "100%", height: "100%", background: "#000000" }} />;
 }
 
@@ -49,6 +46,7 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _decided = false;
   private _disposed = false;
+  private _checking = false;
 
   createModel(): SplashModel {
     return new SplashModel();
@@ -69,6 +67,16 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
   /** The likely next page's code loads while the splash is built and the answer comes. */
   override initDefaultState(): void {
     preloadPage(Nav.pageOf(this._nextRoute())).catch(() => {});
+  }
+
+  /** As the splash mounts: the configuration is read once, also when the splash mounts again. */
+  start(): () => void {
+    this._disposed = false;
+    if (!this._checking) {
+      this._checking = true;
+      this._checkAppConfig();
+    }
+    return () => this.dispose();
   }
 
   _checkAppConfig(): void {

@@ -15,6 +15,7 @@ export abstract class BaseStatefulState<P = object, M extends BaseModel | undefi
 
   private _rebuild: (() => void) | undefined;
   private _mounted = false;
+  private _pageEnd: (() => void) | undefined;
 
   /** The page's first step when its state starts. */
   initDefaultState(): void {}
@@ -61,6 +62,23 @@ export abstract class BaseStatefulState<P = object, M extends BaseModel | undefi
   setState(fn?: () => void): void {
     fn?.();
     if (this._mounted) this._rebuild?.();
+  }
+
+  /** @internal the page-end report waits a moment, so a page mounted again reports nothing twice. */
+  _schedulePageEnd(report: () => void): void {
+    this._pageEnd = report;
+    queueMicrotask(() => {
+      if (this._pageEnd !== report) return;
+      this._pageEnd = undefined;
+      report();
+    });
+  }
+
+  /** @internal true when a pending page-end report was dropped: the page went on. */
+  _cancelPageEnd(): boolean {
+    const pending = this._pageEnd !== undefined;
+    this._pageEnd = undefined;
+    return pending;
   }
 
   /** @internal the page component wires its re-render and mount state. */

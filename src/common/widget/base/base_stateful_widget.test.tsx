@@ -12,6 +12,8 @@ import { resetTestPlatform, type TestPlatform } from "../../../platform/test_pla
 import type { AppAdInfo } from "../../data/app_ad_info";
 import { EasyLoading, EasyLoadingRoot } from "../../utils/easy_loading";
 import { HttpClient } from "../../utils/http/http_client";
+import { CancelException } from "../../utils/http/http_exception";
+import type { HttpResponse } from "../../utils/http/http_response";
 import { KeepAliveContext } from "../../utils/keep_alive_wrapper";
 import { ToastUtils } from "../../utils/toast_utils";
 import { BaseModel } from "./base_model";
@@ -36,10 +38,10 @@ class DemoModel extends BaseModel<BaseService> {
   protected createService(): BaseService {
     return new BaseService();
   }
-  load(): Promise<AppAdInfo | undefined> {
-    return this.service.httpClient
-      .post<AppAdInfo>("/user-center/getBanners", { cancelToken: this.service.cancelToken })
-      .then((r) => r.parsedData);
+  load(): Promise<HttpResponse<AppAdInfo>> {
+    return this.service.httpClient.post<AppAdInfo>("/user-center/getBanners", {
+      cancelToken: this.service.cancelToken,
+    });
   }
 }
 
@@ -182,6 +184,18 @@ describe("the page's frame", () => {
     await open();
     expect(hooks.builtWithModel[0]).toBe(true);
   });
+
+  it("mounted twice (StrictMode mounts, cleans up and mounts again), it has a live model", async () => {
+    await open();
+    const model = lastState!.model!;
+    expect(model).toBeInstanceOf(DemoModel);
+    expect(hooks.builtWithModel.at(-1)).toBe(true);
+    let reply: HttpResponse<AppAdInfo> | undefined;
+    await act(async () => {
+      reply = await model.load();
+    });
+    expect(reply!.ok).toBe(true);
+  });
 });
 
 describe("the page's life", () => {
@@ -208,7 +222,9 @@ describe("the page's life", () => {
   });
 
   it("asks an enclosing list to keep it alive only when it says so", async () => {
-    const keepAlive = vi.fn(() => () => {});
+    const release = vi.fn();
+    const keepAlive = vi.fn(() => release);
+    const held = () => keepAlive.mock.calls.length - release.mock.calls.length;
     const inList = (props: Switches) => (
       <KeepAliveContext.Provider value={{ keepAlive }}>
         <DemoPage {...props} />
@@ -221,7 +237,9 @@ describe("the page's life", () => {
     await act(async () => {
       void Nav.to(() => inList({ keepAlive: true }), { name: "/b" });
     });
-    expect(keepAlive).toHaveBeenCalledTimes(1);
+    expect(held()).toBe(1);
+    await close();
+    expect(held()).toBe(0);
   });
 
   it("disposal dismisses a loading overlay left up", async () => {
@@ -243,7 +261,7 @@ describe("the page's life", () => {
     const model = lastState!.model!;
     const onClose = vi.spyOn(model, "onClose");
     expect(Get.isRegistered(DemoController)).toBe(true);
-    let pending: Promise<AppAdInfo | undefined> | undefined;
+    let pending: Promise<HttpResponse<AppAdInfo>> | undefined;
     await act(async () => {
       pending = model.load();
       await new Promise((r) => setTimeout(r, 50));
@@ -252,10 +270,14 @@ describe("the page's life", () => {
     await close();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(lastState!.model).toBeUndefined();
+    let reply: HttpResponse<AppAdInfo> | undefined;
     await act(async () => {
-      await expect(pending).resolves.toBeUndefined();
+      reply = await pending;
       await new Promise((r) => setTimeout(r, 300));
     });
+    // Ended by the page's closing, long before the backend's answer.
+    expect(reply!.ok).toBe(false);
+    expect(reply!.error).toBeInstanceOf(CancelException);
     expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByTestId("easy-loading")).toBeNull();
     expect(Get.isRegistered(DemoController)).toBe(false);

@@ -1,4 +1,6 @@
 import { type FC, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
+import { RouteContext } from "../../../kit/navigator";
+import { inRouteScope } from "../../../kit/route_controller";
 import type { AppLifecycleState } from "../../../platform/app_lifecycle";
 import { platform } from "../../../platform/platform";
 import { KeepAliveContext } from "../../utils/keep_alive_wrapper";
@@ -42,24 +44,31 @@ export const BaseStatefulWidget = {
     getState: () => BaseStatefulState<P, BaseModel | undefined>,
   ): FC<P> {
     const Page: FC<P> = (props: P) => {
+      const route = useContext(RouteContext);
       const holder = useRef<AnyState | null>(null);
-      if (holder.current === null) {
-        // The model exists before the first build, and what it registers belongs to this route.
+      // The model exists before the first build, and what it registers belongs to this route.
+      holder.current ??= inRouteScope(route, () => {
         const fresh = getState() as AnyState;
         fresh.widget = props;
         fresh.initDefaultState();
         fresh.model = fresh.createModel();
-        holder.current = fresh;
-      }
+        return fresh;
+      });
       const state = holder.current;
       state.widget = props;
       const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
       useEffect(() => {
+        // Mounted again after a cleanup closed the model: the page gets a fresh one.
+        if (state.model === undefined) {
+          state.model = inRouteScope(route, () => state.createModel());
+          if (state.model !== undefined) rebuild();
+        }
         state._bind(rebuild, true);
         state._lifeListener = listenLifecycle(state);
         const report = state.isReportPage();
-        if (report) quietly(() => platform().analytics.onPageStart(pageName));
+        // A page mounted again at once (StrictMode, a moved subtree) goes on as one page view.
+        if (report && !state._cancelPageEnd()) quietly(() => platform().analytics.onPageStart(pageName));
         return () => {
           state._bind(undefined, false);
           ToastUtils.disMissLoading();
@@ -67,9 +76,9 @@ export const BaseStatefulWidget = {
           state.model = undefined;
           state._lifeListener?.();
           state._lifeListener = undefined;
-          if (report) quietly(() => platform().analytics.onPageEnd(pageName));
+          if (report) state._schedulePageEnd(() => quietly(() => platform().analytics.onPageEnd(pageName)));
         };
-      }, [state]);
+      }, [state, route]);
 
       const keepAlive = useContext(KeepAliveContext);
       const wantsKeepAlive = state.isKeepAlive();
