@@ -4,7 +4,7 @@ import { DBManager } from "../common/utils/db_manager";
 import { Get } from "../kit/locator";
 import { Nav } from "../kit/navigator";
 import { resetTestPlatform } from "../platform/test_platform";
-import { MyApp } from "./my_app";
+import { MyApp, startUp } from "./my_app";
 
 beforeEach(() => {
   resetTestPlatform();
@@ -19,6 +19,7 @@ afterEach(() => {
 
 it("starts on the splash under the app's title, and any tap outside a field hides the keyboard", async () => {
   vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockReturnValue(new Promise(() => {}));
+  startUp();
   render(<MyApp />);
   expect(Nav.stack.map((r) => r.name)).toEqual(["/"]);
   expect(screen.getByTestId("splash-page")).toBeInTheDocument();
@@ -41,6 +42,7 @@ it("starts on the splash under the app's title, and any tap outside a field hide
 
 it("shows the fallback page for a name the table lacks", async () => {
   vi.spyOn(DBManager.prototype, "getAppConfigDBInfo").mockReturnValue(new Promise(() => {}));
+  startUp();
   render(<MyApp />);
   act(() => {
     void Nav.toNamed("/NoSuchPage");

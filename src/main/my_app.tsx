@@ -1,7 +1,4 @@
-import { ConfigProvider } from "antd-mobile";
-import enUS from "antd-mobile/es/locales/en-US";
-import zhCN from "antd-mobile/es/locales/zh-CN";
-import { type MouseEvent, type ReactNode, useEffect, useState } from "react";
+import { type MouseEvent, type ReactNode, useEffect } from "react";
 import { EasyLoading } from "../common/utils/easy_loading";
 import { InitUtil } from "../common/utils/init_util";
 import { KeyBoardUtils } from "../common/utils/keyboard_utils";
@@ -25,33 +22,24 @@ function hideKeyboardOnTap(event: MouseEvent<HTMLElement>): void {
   KeyBoardUtils.hideKeyboard(event.currentTarget);
 }
 
-/** The device locale when the app has it (zh_CN, en_US), else Chinese. */
-function localeOf(language: string | undefined) {
-  return language?.toLowerCase().startsWith("en") ? enUS : zhCN;
-}
-
-/** The start-up steps and the route table, run as the root is first built. */
-function start(): void {
+/** The start-up steps and the route table: `main` runs them once, before the root is built. */
+export function startUp(): void {
   InitUtil.init();
   Nav.setRoutes(RouterPath.routerList, { unknownRoute: RouterPath.unknownRoute, initialRoute: HOME });
 }
 
 /** The root of the app: the phone column with the navigator, its overlays and the app's theme. */
 export function MyApp(): ReactNode {
-  useState(start);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  const locale = localeOf(typeof navigator === "undefined" ? undefined : navigator.language);
   return (
     <RefreshViewConfiguration>
-      <ConfigProvider locale={locale}>
-        <AppFrame>
-          <div className="my-app-root" data-testid="my-app-root" onClick={hideKeyboardOnTap}>
-            {EasyLoading.init()(<NavigatorHost />)}
-          </div>
-        </AppFrame>
-      </ConfigProvider>
+      <AppFrame>
+        <div className="my-app-root" data-testid="my-app-root" onClick={hideKeyboardOnTap}>
+          {EasyLoading.init()(<NavigatorHost />)}
+        </div>
+      </AppFrame>
     </RefreshViewConfiguration>
   );
 }
