@@ -2,6 +2,7 @@ import "../kit/kit.css";
 import { prefetchAppConfig } from "../pages/splash/app_config_prefetch";
 import { installBrowserPlatform } from "../platform/install_browser";
 import { platform } from "../platform/platform";
+import { untilDatabaseIsOurs } from "./claim_database";
 
 /**
  * The entry: the stores open first and the native splash stays until the splash page decides. The
@@ -10,6 +11,7 @@ import { platform } from "../platform/platform";
  */
 export async function main(): Promise<void> {
   const app = import("./start_app");
+  await untilDatabaseIsOurs();
   await installBrowserPlatform();
   platform().splash.preserve();
   prefetchAppConfig();

@@ -7,7 +7,8 @@ import { SqliteSession } from "../shared/sqlite_session";
 /** Messages between the page and this worker. */
 export interface SqlWorkerRequest {
   id: number;
-  request: SqlRequest | { op: "storage" };
+  /** "ping" is answered at once, outside the queue: it shows the page the worker is still there. */
+  request: SqlRequest | { op: "storage" } | { op: "ping" };
 }
 
 export type SqlWorkerReply =
@@ -54,6 +55,10 @@ let queue: Promise<void> = Promise.resolve();
 
 scope.onmessage = (event: MessageEvent<SqlWorkerRequest>) => {
   const { id, request } = event.data;
+  if (request.op === "ping") {
+    scope.postMessage({ id, ok: true, value: null } satisfies SqlWorkerReply);
+    return;
+  }
   // One queue: each request runs after the one before it, whatever it awaits.
   queue = queue.then(async () => {
     let reply: SqlWorkerReply;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SqlWorkerRequest } from "./sql_worker";
-import { WorkerSqlDatabaseFactory } from "./worker_sql_database";
+import { MISSED_PINGS_LIMIT, PING_EVERY_MS, WorkerSqlDatabaseFactory } from "./worker_sql_database";
 
 /** Answers each request as the engine would, by id, once told to. */
 class FakeWorker {
@@ -23,6 +23,7 @@ class FakeWorker {
 }
 
 afterEach(() => {
+  vi.useRealTimers();
   globalThis.__sqlWorker = undefined;
   FakeWorker.made = [];
   vi.unstubAllGlobals();
@@ -64,5 +65,48 @@ describe("WorkerSqlDatabaseFactory", () => {
     worker.onerror?.({ message: "boom", preventDefault() {} } as ErrorEvent);
     await expect(opening).rejects.toThrow("database worker failed: boom");
     await expect(factory.open("brix_db")).rejects.toThrow("database worker failed: boom");
+  });
+});
+
+describe("a worker that stops answering", () => {
+  const silentFor = PING_EVERY_MS * (MISSED_PINGS_LIMIT + 1);
+  const pings = (worker: FakeWorker) => worker.posted.filter((m) => m.request.op === "ping");
+
+  function start(): { factory: WorkerSqlDatabaseFactory; worker: FakeWorker } {
+    vi.useFakeTimers();
+    vi.stubGlobal("Worker", FakeWorker);
+    const factory = new WorkerSqlDatabaseFactory();
+    return { factory, worker: FakeWorker.made[0] };
+  }
+
+  it("fails what waits once it has missed its checks, and every later request at once", async () => {
+    const { factory, worker } = start();
+    const opening = factory.open("brix_db");
+    const failed = expect(opening).rejects.toThrow("database worker not answering");
+    await vi.advanceTimersByTimeAsync(silentFor - 1);
+    expect(pings(worker)).toHaveLength(MISSED_PINGS_LIMIT);
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+
+    await expect(factory.storage()).rejects.toThrow("database worker not answering");
+    // An answer that comes after all is dropped.
+    worker.answer(1, null);
+    expect(worker.posted.filter((m) => m.request.op !== "ping")).toHaveLength(1);
+  });
+
+  it("waits for a slow answer as long as the worker answers its checks, and checks nothing while idle", async () => {
+    const { factory, worker } = start();
+    const opening = factory.open("brix_db");
+    for (let i = 0; i < 10; i++) {
+      await vi.advanceTimersByTimeAsync(PING_EVERY_MS);
+      worker.answer(0, null);
+    }
+    worker.answer(1, null);
+    await expect(opening).resolves.toBeDefined();
+
+    const checked = pings(worker).length;
+    expect(checked).toBe(10);
+    await vi.advanceTimersByTimeAsync(silentFor * 3);
+    expect(pings(worker)).toHaveLength(checked);
   });
 });
