@@ -1,4 +1,4 @@
-import { expect, hostCalls, test } from "./fixtures";
+import { expect, host, test } from "./fixtures";
 
 test("the app opens at the design size, removes the native splash and reaches the host", async ({
   page,
@@ -15,7 +15,7 @@ test("the app opens at the design size, removes the native splash and reaches th
   await page.screenshot({ path: "test-results/app-first-route.png" });
   await page.getByRole("button", { name: "不同意", exact: true }).click();
   await expect
-    .poll(async () => (await hostCalls(page, "com.tamu.brix")).map((c) => c.method))
+    .poll(async () => (await host(page).calls("com.tamu.brix")).map((c) => c.method))
     .toContain("exit_app");
 });
 

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, hostCalls, openHarness, test } from "./fixtures";
+import { expect, host, openHarness, test } from "./fixtures";
 
 const analytics = async (page: Page) =>
-  (await hostCalls(page, "analytics")).map((c) => `${c.method} ${String(c.args)}`);
+  (await host(page).calls("analytics")).map((c) => `${c.method} ${String(c.args)}`);
 
 /** The frame of the page on top. */
 const frameOf = (page: Page) => page.locator("[data-route][data-top] [data-page]");
@@ -74,11 +74,12 @@ test("route names: a placeholder, a missing name's toast, the fallback page", as
 test("picking pictures explains the missing permissions first; after a refusal no picker opens", async ({
   page,
 }) => {
-  await page.evaluate(() => {
-    const host = (window as unknown as { __host: { answer(m: string, v: unknown, o: object): void } }).__host;
-    host.answer("status", "denied", { channel: "permissions" });
-    host.answer("request", { camera: "permanentlyDenied", storage: "denied" }, { channel: "permissions" });
-  });
+  await host(page).answer("status", "denied", { channel: "permissions" });
+  await host(page).answer(
+    "request",
+    { camera: "permanentlyDenied", storage: "denied" },
+    { channel: "permissions" },
+  );
   await page.getByRole("button", { name: "选择图片" }).click();
   const dialog = page.getByTestId("permission-tips-dialog");
   await expect(dialog).toBeVisible();
@@ -93,5 +94,5 @@ test("picking pictures explains the missing permissions first; after a refusal n
   await page.screenshot({ path: test.info().outputPath("refuse_dialog.png") });
   await page.getByRole("button", { name: "取消" }).click();
   await expect(page.getByText("请打开照相机权限,现在跳转去打开?")).toHaveCount(0);
-  expect((await hostCalls(page, "com.tamu.brix")).map((c) => c.method)).not.toContain("select_media_method");
+  expect((await host(page).calls("com.tamu.brix")).map((c) => c.method)).not.toContain("select_media_method");
 });

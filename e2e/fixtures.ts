@@ -1,7 +1,9 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import type { AnswerOptions, HostCall } from "../src/platform/shared/scripted_host";
+import type { SqlRow, SqlValue } from "../src/platform/sql_database";
 import { type ScriptedReply, type StandinLogEntry, startStandin } from "../standin/server";
 
-export type { ScriptedReply, StandinLogEntry };
+export type { AnswerOptions, HostCall, ScriptedReply, SqlRow, SqlValue, StandinLogEntry };
 export { expect };
 
 /** Test-side handle of the stand-in platform; its state is fresh at the start of every test. */
@@ -68,18 +70,65 @@ export const test = base.extend<{ standin: StandinHandle }, WorkerFixtures>({
   },
 });
 
-/** Calls that reached the stand-in native host (window.__host.calls), or only those of one channel. */
-export async function hostCalls(
-  page: Page,
-  channel?: string,
-): Promise<{ channel: string; method: string; args?: unknown }[]> {
-  return page.evaluate((ch) => {
-    type Call = { channel: string; method: string; args?: unknown };
-    const host = (window as unknown as { __host?: { calls: Call[] } }).__host;
-    const calls = host ? host.calls : [];
-    return ch ? calls.filter((c) => c.channel === ch) : calls.slice();
-  }, channel);
+/**
+ * The stand-in native host's controls (window.__host) as seen from a test. Every control but
+ * `calls` waits for the page to have installed the host; `calls` reads none while it has not.
+ */
+export interface HostHandle {
+  /** Calls that reached the host, in order, or only those of one channel. */
+  calls(channel?: string): Promise<HostCall[]>;
+  /** Scripts the host's answer to a method; the value must survive structured cloning. */
+  answer(method: string, value: unknown, options?: AnswerOptions): Promise<void>;
+  /** A call from the native side into the app; its answer. */
+  send(method: string, args?: unknown, channel?: string): Promise<unknown>;
+  /** The system back key; whether a page took it. */
+  back(): Promise<boolean>;
+  /** The app goes to the background. */
+  pause(): Promise<void>;
+  /** The app comes back to the foreground. */
+  resume(): Promise<void>;
+  /** Runs one statement on the app's database; its rows. */
+  sql(text: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
 }
+
+/** The stand-in host of a page. */
+export function host(page: Page): HostHandle {
+  const ready = () => page.waitForFunction(() => window.__host !== undefined);
+  return {
+    calls: (channel) =>
+      page.evaluate((ch) => {
+        const calls = window.__host?.calls ?? [];
+        return ch ? calls.filter((c) => c.channel === ch) : calls.slice();
+      }, channel),
+    answer: async (method, value, options) => {
+      await ready();
+      await page.evaluate(([m, v, o]) => window.__host?.answer(m, v, o), [method, value, options] as const);
+    },
+    send: async (method, args, channel) => {
+      await ready();
+      return page.evaluate(([m, a, c]) => window.__host?.send(m, a, c), [method, args, channel] as const);
+    },
+    back: async () => {
+      await ready();
+      return page.evaluate(() => window.__host?.back() ?? false);
+    },
+    pause: async () => {
+      await ready();
+      await page.evaluate(() => window.__host?.pause());
+    },
+    resume: async () => {
+      await ready();
+      await page.evaluate(() => window.__host?.resume());
+    },
+    sql: async (text, args) => {
+      await ready();
+      return page.evaluate(([t, a]) => window.__host?.sql(t, a) ?? [], [text, args] as const);
+    },
+  };
+}
+
+/** Calls that reached the stand-in host, or only those of one channel (the same as `host(page).calls`). */
+export const hostCalls = (page: Page, channel?: string): Promise<HostCall[]> => host(page).calls(channel);
 
 /** Opens a harness view by name: the file e2e/harness/views/<viewName>.tsx. */
 export async function openHarness(page: Page, viewName: string): Promise<void> {

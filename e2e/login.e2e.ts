@@ -1,20 +1,11 @@
 import type { Page } from "@playwright/test";
-import { expect, hostCalls, type StandinHandle, test } from "./fixtures";
-
-type Host = {
-  sql(text: string, args?: unknown[]): Promise<Record<string, unknown>[]>;
-  answer(method: string, value: unknown): void;
-  back(): void;
-};
+import { expect, host, type StandinHandle, test } from "./fixtures";
 
 /** Rows of a query; none while the app has not made its tables yet. */
 const sql = (page: Page, text: string) =>
-  page.evaluate((t) => (window as unknown as { __host: Host }).__host.sql(t).catch(() => []), text);
-const answerHost = (page: Page, method: string, value: unknown) =>
-  page.evaluate(
-    ([m, v]) => (window as unknown as { __host: Host }).__host.answer(m as string, v),
-    [method, value],
-  );
+  host(page)
+    .sql(text)
+    .catch(() => []);
 const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const mainFrame = (page: Page) => page.getByTestId("main-page");
 const routeOf = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
@@ -134,11 +125,11 @@ test("WeChat: a cancelled authorization does nothing; the host's values log in",
   const wechat = page.getByRole("button", { name: "微信登录" });
 
   // Without consent the dialog comes first; "同意" starts the authorization half a second later.
-  await answerHost(page, "wx_authorization", "");
+  await host(page).answer("wx_authorization", "");
   await wechat.click();
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await expect
-    .poll(async () => (await hostCalls(page)).filter((c) => c.method === "wx_authorization").length)
+    .poll(async () => (await host(page).calls()).filter((c) => c.method === "wx_authorization").length)
     .toBe(1);
   await page.waitForTimeout(300);
   expect(await standin.log("appMemberLogin")).toEqual([]);
@@ -150,7 +141,7 @@ test("WeChat: a cancelled authorization does nothing; the host's values log in",
     iconurl: "https://img.example/lin.png",
     unionid: "uWx_lin_1001",
   };
-  await answerHost(page, "wx_authorization", JSON.stringify(wx));
+  await host(page).answer("wx_authorization", JSON.stringify(wx));
   await wechat.click();
   await expect(mainFrame(page)).toBeVisible();
   const [login] = await standin.log("appMemberLogin");
@@ -172,8 +163,7 @@ test("WeChat of an unbound account opens the phone binding; leaving it returns t
 }) => {
   await openLogin(page, standin);
   await page.getByTestId("consent-box").click();
-  await answerHost(
-    page,
+  await host(page).answer(
     "wx_authorization",
     JSON.stringify({ openId: "oNew", name: "新朋友", iconurl: "", unionid: "uNew" }),
   );
@@ -197,7 +187,9 @@ test("a failed version probe hides the WeChat login", async ({ page, standin }) 
 
 test("the back key sends the app to the background and the login page stays", async ({ page, standin }) => {
   await openLogin(page, standin);
-  await page.evaluate(() => (window as unknown as { __host: Host }).__host.back());
-  await expect.poll(async () => (await hostCalls(page)).some((c) => c.method === "back_method")).toBe(true);
+  await host(page).back();
+  await expect
+    .poll(async () => (await host(page).calls()).some((c) => c.method === "back_method"))
+    .toBe(true);
   await expect(page.getByTestId("login-page")).toBeVisible();
 });

@@ -1,23 +1,18 @@
 import { readFileSync } from "node:fs";
-import { expect, hostCalls, openHarness, test } from "./fixtures";
+import { expect, host, openHarness, test } from "./fixtures";
 
 test("the app's database keeps a row across a page reload", async ({ page, standin }) => {
   await page.goto(standin.url);
-  await page.waitForFunction(() => window.__host !== undefined);
   // The page head started the database worker and the app took it over.
   const workers = await page.evaluate(() => ({
     inHead: document.head.innerHTML.includes("new Worker("),
     left: "__sqlWorker" in window && window.__sqlWorker !== undefined,
   }));
   expect(workers).toEqual({ inHead: true, left: false });
-  await page.evaluate(async () => {
-    const h = window.__host!;
-    await h.sql("CREATE TABLE IF NOT EXISTS probe (id INTEGER PRIMARY KEY, text TEXT)");
-    await h.sql("INSERT INTO probe (text) VALUES (?)", ["留下来"]);
-  });
+  await host(page).sql("CREATE TABLE IF NOT EXISTS probe (id INTEGER PRIMARY KEY, text TEXT)");
+  await host(page).sql("INSERT INTO probe (text) VALUES (?)", ["留下来"]);
   await page.reload();
-  await page.waitForFunction(() => window.__host !== undefined);
-  const rows = await page.evaluate(() => window.__host!.sql("SELECT id, text FROM probe"));
+  const rows = await host(page).sql("SELECT id, text FROM probe");
   expect(rows).toEqual([{ id: 1, text: "留下来" }]);
 });
 
@@ -30,13 +25,11 @@ test.describe("the stand-in host", () => {
   test("records a native call and answers it, or fails it as scripted", async ({ page }) => {
     await page.getByRole("button", { name: "微信授权" }).click();
     await expect(page.getByTestId("answer")).toContainText('"openId"');
-    expect(await hostCalls(page, "com.tamu.brix")).toEqual([
+    expect(await host(page).calls("com.tamu.brix")).toEqual([
       { channel: "com.tamu.brix", method: "wx_authorization" },
     ]);
 
-    await page.evaluate(() =>
-      window.__host!.answer("wx_authorization", { __error: "cancelled" }, { once: true }),
-    );
+    await host(page).answer("wx_authorization", { __error: "cancelled" }, { once: true });
     await page.getByRole("button", { name: "微信授权" }).click();
     await expect(page.getByTestId("answer")).toHaveText("错误 cancelled");
     await page.getByRole("button", { name: "微信授权" }).click();
@@ -60,7 +53,7 @@ test.describe("the stand-in host", () => {
     const address = (await page.getByTestId("answer").textContent())!;
     const uploaded = await page.request.get(address);
     expect(Buffer.from(await uploaded.body()).equals(readFileSync("standin/media/cover_1.jpg"))).toBe(true);
-    expect((await hostCalls(page, "com.tamu.brix")).map((c) => c.method)).toEqual([
+    expect((await host(page).calls("com.tamu.brix")).map((c) => c.method)).toEqual([
       "select_media_method",
       "ali_oss_upload",
     ]);
@@ -85,7 +78,7 @@ test.describe("the stand-in host", () => {
     expect(progress[0]).toBe(0);
     expect(progress.at(-1)).toBe(1);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
-    expect(await hostCalls(page, "gallery_saver")).toEqual([
+    expect(await host(page).calls("gallery_saver")).toEqual([
       {
         channel: "gallery_saver",
         method: "saveFile",
@@ -107,17 +100,17 @@ test.describe("the stand-in host", () => {
 
     await page.getByRole("button", { name: "暂停视频" }).click();
     await expect(events).toContainText("channel_pause_method");
-    expect(await hostCalls(page, "android_video_player_channel:42")).toEqual([
+    expect(await host(page).calls("android_video_player_channel:42")).toEqual([
       { channel: "android_video_player_channel:42", method: "channel_pause_method" },
     ]);
   });
 
   test("delivers the back key and the app's trips to the background", async ({ page }) => {
-    await page.evaluate(() => window.__host!.back());
+    await host(page).back();
     await expect(page.getByTestId("backs")).toHaveText("1");
-    await page.evaluate(() => window.__host!.pause());
+    await host(page).pause();
     await expect(page.getByTestId("lifecycle")).toHaveText("paused");
-    await page.evaluate(() => window.__host!.resume());
+    await host(page).resume();
     await expect(page.getByTestId("lifecycle")).toHaveText("resumed");
   });
 

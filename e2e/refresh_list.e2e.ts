@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openHarness, type StandinHandle, test } from "./fixtures";
+import { expect, host, openHarness, type StandinHandle, test } from "./fixtures";
 
 const LIST = "/demo/pagedList";
 const SLOGAN = "一 岚舟-本地生活领航者 一";
@@ -196,13 +196,10 @@ test.describe("load-state view", () => {
     await expect(page.getByTestId("load-view-row")).toHaveCount(5);
     // The reply is in the app's database now; the next visit starts from it.
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          type Host = { sql(t: string, a: unknown[]): Promise<unknown[]> };
-          const host = (window as unknown as { __host: Host }).__host;
-          return (await host.sql("SELECT _key FROM http_cache_table WHERE _key = ?", ["demo_load_view"]))
-            .length;
-        }),
+      .poll(
+        async () =>
+          (await host(page).sql("SELECT _key FROM http_cache_table WHERE _key = ?", ["demo_load_view"]))
+            .length,
       )
       .toBe(1);
     await standin.script(LIST, [

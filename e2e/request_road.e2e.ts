@@ -1,8 +1,6 @@
-import { expect, openHarness, test } from "./fixtures";
+import { expect, host, openHarness, test } from "./fixtures";
 
-type Host = { sql(text: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
-const sql = (page: import("@playwright/test").Page, text: string) =>
-  page.evaluate((t) => (window as unknown as { __host: Host }).__host.sql(t), text);
+const sql = (page: import("@playwright/test").Page, text: string) => host(page).sql(text);
 
 test("a session's requests: signed, cached, served from the cache on failure, ended by status 2", async ({
   page,

@@ -1,10 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openHarness, test } from "./fixtures";
+import { expect, host, openHarness, test } from "./fixtures";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 const log = (page: Page) => page.getByTestId("log").locator("li");
-const back = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __host: { back(): void } }).__host.back());
+const back = (page: Page) => host(page).back();
 
 async function style(el: Locator, props: string[]): Promise<Record<string, string>> {
   return el.evaluate((node, names) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, openHarness, test } from "./fixtures";
+import { expect, host, openHarness, test } from "./fixtures";
 
 /** Opens a harness view with the page clock stopped from the first script on. */
 async function openPaused(page: Page, view: string): Promise<void> {
@@ -171,10 +171,10 @@ test.describe("banner swiper", () => {
     expect(await active(page)).toBe("2");
     await settle(page);
 
-    await page.evaluate(() => (window as unknown as { __host: { pause(): void } }).__host.pause());
+    await host(page).pause();
     await page.clock.runFor(30_000);
     expect(await active(page)).toBe("2");
-    await page.evaluate(() => (window as unknown as { __host: { resume(): void } }).__host.resume());
+    await host(page).resume();
     await page.clock.runFor(10_000);
     expect(await active(page)).toBe("0");
   });

@@ -1,17 +1,13 @@
 import type { Page } from "@playwright/test";
-import { expect, hostCalls, openHarness, type StandinHandle, test } from "./fixtures";
+import { expect, host, openHarness, type SqlValue, type StandinHandle, test } from "./fixtures";
 
-type Row = Record<string, unknown>;
-type Host = { sql(text: string, args?: unknown[]): Promise<Row[]>; back(): void };
-
-const sql = (page: Page, text: string, args: unknown[] = []) =>
-  page.evaluate(([t, a]) => (window as unknown as { __host: Host }).__host.sql(t, a), [text, args] as const);
+const sql = (page: Page, text: string, args: SqlValue[] = []) => host(page).sql(text, args);
 
 /** The navigator's stack, bottom first; dialogs have the empty name. */
 const routes = (page: Page) =>
   page.locator(".kit-route").evaluateAll((els) => els.map((e) => e.getAttribute("data-route")));
 
-const appCalls = async (page: Page) => (await hostCalls(page, "com.tamu.brix")).map((c) => c.method);
+const appCalls = async (page: Page) => (await host(page).calls("com.tamu.brix")).map((c) => c.method);
 
 const agree = (page: Page) => page.getByRole("button", { name: "同意", exact: true });
 const refuse = (page: Page) => page.getByRole("button", { name: "不同意", exact: true });
@@ -66,7 +62,7 @@ test.describe("first start", () => {
     await page.screenshot({ path: "test-results/startup-rules-dialog.png" });
 
     // The back key leaves the dialog where it is.
-    await page.evaluate(() => (window as unknown as { __host: Host }).__host.back());
+    await host(page).back();
     await expect.poll(() => routes(page)).toEqual(["/", ""]);
 
     await agree(page).click();
@@ -101,7 +97,7 @@ test.describe("first start", () => {
     await page.goto(standin.url);
     await page.getByTestId("rule-link-1").click();
     await expect.poll(() => routes(page)).toEqual(["/", "", "/HtmlContentPage"]);
-    await page.evaluate(() => (window as unknown as { __host: Host }).__host.back());
+    await host(page).back();
     await expect.poll(() => routes(page)).toEqual(["/", ""]);
     await expect(rulesTitle(page)).toBeVisible();
   });
@@ -127,7 +123,7 @@ test.describe("main frame", () => {
     await page.getByRole("tab", { name: "我的" }).click();
     await expect(page.getByRole("tab", { name: "我的" })).toHaveAttribute("aria-selected", "true");
 
-    await page.evaluate(() => (window as unknown as { __host: Host }).__host.back());
+    await host(page).back();
     await expect.poll(() => appCalls(page)).toContain("back_method");
     expect(await routes(page)).toEqual(["/mainPage"]);
   });
