@@ -150,3 +150,27 @@ describe("sending again", () => {
     expect(screen.getByRole("button", { name: "60s后重新获取" })).toBeInTheDocument();
   });
 });
+
+describe("a code corrected while a login runs", () => {
+  it.each([
+    ["another code goes out once the login fails", ["1235"], 0, ["1234", "1235"]],
+    ["the sent code typed again sends nothing more", ["1235", "1234"], 0, ["1234"]],
+    ["three digits send nothing", ["123"], 0, ["1234"]],
+    ["five digits send nothing", ["12345"], 0, ["1234"]],
+    ["nothing more goes out after a success", ["1235"], 1, ["1234"]],
+  ])("%s", async (_, typedMeanwhile, firstStatus, sent) => {
+    const replies: ((status: number) => void)[] = [];
+    login.mockImplementation(() => new Promise<number>((resolve) => replies.push(resolve)));
+    await openCodePage();
+    await type("1234");
+    for (const text of typedMeanwhile) await type(text);
+    // Equal texts and further changes while the login runs start nothing.
+    expect(login).toHaveBeenCalledTimes(1);
+
+    await act(async () => replies[0](firstStatus));
+    expect(login.mock.calls.map((call: unknown[]) => (call[0] as { code: string }).code)).toEqual(sent);
+    // The corrected code's own failure sends nothing again.
+    if (replies[1]) await act(async () => replies[1](0));
+    expect(login).toHaveBeenCalledTimes(sent.length);
+  });
+});

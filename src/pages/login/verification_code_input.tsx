@@ -31,6 +31,8 @@ function asNumber(value: unknown): number {
 
 class VerificationCodeInputState extends BaseStatefulState<VerificationCodeInputProps, LoginModel> {
   _code = "";
+  /** The code of the login under way, null while none runs. */
+  private _sending: string | null = null;
 
   createModel(): LoginModel {
     return new LoginModel();
@@ -58,9 +60,21 @@ class VerificationCodeInputState extends BaseStatefulState<VerificationCodeInput
 
   async checkCode(): Promise<void> {
     const model = this.model;
-    if (!model) return;
-    const status = await model.login({ phone: this.widget.phone, code: this._code });
-    if (status !== 1) return;
+    // While a login runs, its end decides whether the code now in the field goes out.
+    if (!model || this._sending !== null) return;
+    const code = this._code;
+    this._sending = code;
+    let status = 0;
+    try {
+      status = await model.login({ phone: this.widget.phone, code });
+    } finally {
+      this._sending = null;
+    }
+    if (status !== 1) {
+      // A code corrected while that login ran has not been sent yet.
+      if (this.mounted && this._code.length === CODE_LENGTH && this._code !== code) void this.checkCode();
+      return;
+    }
     const member = UserInfoControl.registered()?.member;
     if (member?.parentId !== NO_INVITER) {
       void Nav.offAllNamed(MAIN_PAGE);
