@@ -8,12 +8,17 @@ export interface KeepAliveScope {
 
 export const KeepAliveContext = createContext<KeepAliveScope | null>(null);
 
-/** Shows `child` unchanged; while `keepAlive` is true it asks the enclosing list to keep it alive. */
-export function KeepAliveWrapper({ keepAlive, child }: { keepAlive: boolean; child: ReactNode }): ReactNode {
+/** While `keepAlive` is true (and the view is mounted), asks the enclosing list to keep it alive. */
+export function useKeepAlive(keepAlive = true): void {
   const scope = useContext(KeepAliveContext);
   useEffect(() => {
     if (!keepAlive || !scope) return;
     return scope.keepAlive();
   }, [keepAlive, scope]);
+}
+
+/** Shows `child` unchanged; while `keepAlive` is true it asks the enclosing list to keep it alive. */
+export function KeepAliveWrapper({ keepAlive, child }: { keepAlive: boolean; child: ReactNode }): ReactNode {
+  useKeepAlive(keepAlive);
   return child;
 }

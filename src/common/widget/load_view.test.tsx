@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { type ReactNode, useMemo, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { KeepAliveContext, type KeepAliveScope } from "../utils/keep_alive_wrapper";
 import { LoadView, type OnPreLoadingInterface } from "./load_view";
 
 interface Deferred<T> {
@@ -138,5 +140,77 @@ describe("LoadView", () => {
     unmount();
     await act(async () => reply.resolve("迟到"));
     expect(builder).not.toHaveBeenCalled();
+  });
+});
+
+/** A pager as the main frame's: a page out of sight is unmounted unless something in it asks to be kept. */
+function Slot({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
+  const [holds, setHolds] = useState(0);
+  const scope = useMemo<KeepAliveScope>(
+    () => ({
+      keepAlive: () => {
+        setHolds((n) => n + 1);
+        return () => setHolds((n) => n - 1);
+      },
+    }),
+    [],
+  );
+  if (!active && holds === 0) return null;
+  return (
+    <div hidden={!active}>
+      <KeepAliveContext.Provider value={scope}>{children}</KeepAliveContext.Provider>
+    </div>
+  );
+}
+
+describe("LoadView in a pager", () => {
+  function pager(getData: () => Promise<string | null>, onBeforeLoad?: (s: OnPreLoadingInterface) => void) {
+    const view = (page: number) => (
+      <>
+        <Slot active={page === 0}>
+          <LoadView<string>
+            getData={getData}
+            onBeforeLoad={onBeforeLoad}
+            builder={(d, isCache) => <p data-testid="content">{`${d}${isCache ? " (缓存)" : ""}`}</p>}
+          />
+        </Slot>
+        <Slot active={page === 1}>
+          <p>其他</p>
+        </Slot>
+      </>
+    );
+    const utils = render(view(0));
+    return { show: (page: number) => utils.rerender(view(page)) };
+  }
+
+  it("keeps its data out of sight: no spinner and no second fetch on return", async () => {
+    const getData = vi.fn(() => Promise.resolve("老城根火锅"));
+    const { show } = pager(getData);
+    await flush();
+    show(1);
+    show(0);
+    // A view that does not ask to be kept is dropped when its page leaves.
+    expect(screen.queryByText("其他")).toBeNull();
+    show(1);
+    show(0);
+    expect(screen.queryByTestId("load-view-loading")).toBeNull();
+    expect(screen.getByTestId("content")).toHaveTextContent("老城根火锅");
+    expect(getData).toHaveBeenCalledTimes(1);
+  });
+
+  it("a reply that arrives out of sight is there on return, over the cached record", async () => {
+    const reply = deferred<string | null>();
+    let state: OnPreLoadingInterface | undefined;
+    const getData = vi.fn(() => reply.promise);
+    const { show } = pager(getData, (s) => {
+      state = s;
+    });
+    act(() => state?.onPreLoading("缓存的店"));
+    show(1);
+    await act(async () => reply.resolve("新的店"));
+    act(() => state?.onPreLoading("更早的缓存"));
+    show(0);
+    expect(screen.getByTestId("content")).toHaveTextContent(/^新的店$/);
+    expect(getData).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useController } from "../../kit/state";
 import { CustomerLoading } from "../utils/customer_loading";
+import { useKeepAlive } from "../utils/keep_alive_wrapper";
 import { LOAD_STATE_DATA, LOAD_STATE_ERROR, LOAD_STATE_LOADING, LoadViewControl } from "./load_view_control";
 import "./load_view.css";
 
@@ -27,7 +28,8 @@ export interface LoadViewProps<T> {
 
 /**
  * Fetches one piece of data and shows a loading view, then the content, or an error view that
- * fetches again on a tap. It keeps the getData, builder and onBeforeLoad it was first given.
+ * fetches again on a tap. It keeps the getData, builder and onBeforeLoad it was first given, and
+ * asks an enclosing pager or tab view to keep it alive while it is out of sight.
  */
 export function LoadView<T>({
   getData,
@@ -39,6 +41,8 @@ export function LoadView<T>({
 }: LoadViewProps<T>): ReactNode {
   const [control] = useState(() => new LoadViewControl<T>());
   useController(control);
+  // Out of sight in a pager or tab view it stays mounted, so it keeps its data and fetches no more.
+  useKeepAlive();
   const first = useRef({ getData, builder, onBeforeLoad }).current;
   const alive = useRef(true);
   const started = useRef(-1);
