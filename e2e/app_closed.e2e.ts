@@ -1,4 +1,4 @@
-import { expect, hostCalls, test } from "./fixtures";
+import { expect, host, test } from "./fixtures";
 
 test("refusing the start rules quits: the stand-in phone says the app has closed and can start it again", async ({
   page,
@@ -12,7 +12,7 @@ test("refusing the start rules quits: the stand-in phone says the app has closed
   const closed = page.getByTestId("standin-app-closed");
   await expect(closed.getByRole("heading", { name: "岚舟已关闭" })).toBeVisible();
   await expect(rules).toBeHidden();
-  const methods = (await hostCalls(page, "com.tamu.brix")).map((c) => c.method);
+  const methods = (await host(page).calls("com.tamu.brix")).map((c) => c.method);
   expect(methods.filter((m) => m === "exit_app")).toHaveLength(1);
   await page.screenshot({ path: test.info().outputPath("app_closed.png") });
 
