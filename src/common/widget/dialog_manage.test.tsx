@@ -201,6 +201,9 @@ describe("both centred dialogs", () => {
     // The page over the barrier takes the tap (Chromium checks that the barrier is out of reach).
     act(() => fireEvent.click(screen.getByTestId("dialog-page")));
     expect(screen.getByText("内容")).toBeInTheDocument();
+    // While it scales in, the page leaves the screen's edges to the barrier, which refuses too.
+    act(() => fireEvent.click(screen.getByTestId("kit-barrier")));
+    expect(screen.getByText("内容")).toBeInTheDocument();
     act(() => {
       Nav.handleBack();
     });

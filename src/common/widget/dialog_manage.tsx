@@ -56,7 +56,9 @@ export const DialogManage = {
             btnWidth={btnWidth}
           />
         ),
-      { name: "dialog", barrierDismissible: true },
+      // The transparent page takes the taps beside the box only once it has grown to full size:
+      // the barrier itself refuses them, so no moment of the entrance lets a tap close the dialog.
+      { name: "dialog", barrierDismissible: false },
     );
   },
 
@@ -75,7 +77,8 @@ export const DialogManage = {
       rightBtnClickCallBack: options.rightBtnClickCallBack,
       rightBtnClickDimiss: options.rightBtnClickDimiss ?? false,
     };
-    await Nav.showDialog(() => <DialogCheckWidget {...props} />, { barrierDismissible: true });
+    // As for the one-button dialog: taps beside the box never close it, the entrance included.
+    await Nav.showDialog(() => <DialogCheckWidget {...props} />, { barrierDismissible: false });
   },
 
   /** A modal sheet rising from the bottom; the view draws its own shape. */
