@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, type StandinHandle, test } from "./fixtures";
 
 /** The navigator's stack, bottom first, without routes on their way out; dialogs have the empty name. */
 const routes = (page: Page) =>
@@ -48,5 +48,58 @@ test.describe("centred dialogs refuse taps beside their box, also while they com
     await expect(page.getByText("用户协议及隐私政策", { exact: true })).toBeVisible();
     await tapBeside(page);
     expect(await routes(page)).toEqual(["/LoginPage", ""]);
+  });
+});
+
+/** The main frame's code, under its address and under a retry's fresh one. */
+const MAIN_CHUNK = /\/assets\/main_page-[^/?]*\.js(\?.*)?$/;
+
+/** Accepts the start rules and stores a session: the next start goes to the main frame. */
+async function returningUser(page: Page, standin: StandinHandle): Promise<void> {
+  const token = await standin.session(1001);
+  await page.goto(standin.url);
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem("token", t), token);
+}
+
+test.describe("lazy routes", () => {
+  test("a route whose code is held back shows its loading view, then its page", async ({ page, standin }) => {
+    await returningUser(page, standin);
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(MAIN_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    // The splash waits a while for the code, then opens the route, which shows its loading view.
+    await expect(page.getByTestId("lazy-loading")).toBeVisible();
+    expect(await routes(page)).toEqual(["/mainPage"]);
+    await page.screenshot({ path: test.info().outputPath("lazy_loading.png") });
+    release();
+    await expect(page.getByTestId("main-page")).toBeVisible();
+    await expect(page.getByTestId("lazy-loading")).toHaveCount(0);
+  });
+
+  test("a route whose code failed to load shows a retry; its tap opens the page", async ({
+    page,
+    standin,
+  }) => {
+    await returningUser(page, standin);
+    let blocked = true;
+    await page.route(MAIN_CHUNK, (route) => (blocked ? route.abort() : route.continue()));
+    await page.reload();
+    const retry = page.getByRole("button", { name: "点击屏幕,重新加载" });
+    await expect(retry).toBeVisible();
+    expect(await routes(page)).toEqual(["/mainPage"]);
+    await page.screenshot({ path: test.info().outputPath("lazy_failed.png") });
+    // Browsers keep a failed module import failed: the retry must still fetch the code.
+    blocked = false;
+    await retry.click();
+    await expect(page.getByTestId("main-page")).toBeVisible();
+    await expect(retry).toHaveCount(0);
   });
 });

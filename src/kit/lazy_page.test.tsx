@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
-import { LAZY_RETRY_TEXT, lazyPage, preloadPage } from "./lazy_page";
+import { failedModuleUrl, LAZY_RETRY_TEXT, lazyPage, preloadPage } from "./lazy_page";
 import { Get } from "./locator";
 import { Nav } from "./navigator";
 import { NavigatorHost } from "./navigator_host";
@@ -113,4 +113,22 @@ it("a preloaded page shows at once; other factories preload as done", async () =
   expect(screen.queryByTestId("lazy-loading")).toBeNull();
   await expect(preloadPage(() => <p />)).resolves.toBeUndefined();
   await expect(preloadPage(undefined)).resolves.toBeUndefined();
+});
+
+it.each([
+  [
+    "Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/main_page-Ab1_c.js",
+    "http://127.0.0.1:8080/assets/main_page-Ab1_c.js",
+  ],
+  [
+    "error loading dynamically imported module: https://app.example/assets/login_page-x.js?retry=2",
+    "https://app.example/assets/login_page-x.js",
+  ],
+  [
+    "Failed to fetch dynamically imported module: http://localhost:5173/src/pages/a.tsx",
+    "http://localhost:5173/src/pages/a.tsx",
+  ],
+  ["Importing a module script failed.", undefined],
+])("the address a failed import names: %s", (message, url) => {
+  expect(failedModuleUrl(new TypeError(message))).toBe(url);
 });

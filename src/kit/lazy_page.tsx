@@ -18,12 +18,28 @@ export interface LazyPageViews {
   failed?: (retry: () => void) => ReactNode;
 }
 
+export interface LazyPageOptions<M> extends LazyPageViews {
+  /**
+   * The page component of the loaded module. With it, a retry after a failed fetch can ask for the
+   * module again under a fresh address (browsers keep a failed module import failed for good).
+   */
+  pick?: (module: M) => ComponentType;
+}
+
 interface Entry {
   loaded: ComponentType | undefined;
   /** Loads the page's code once; a failed fetch is tried again by the next use. */
   preload: () => Promise<void>;
   views: LazyPageViews;
 }
+
+/** The module address that a failed dynamic import names in its message, when it names one. */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /(https?:\/\/[^\s'"]+?\.m?[jt]sx?)(?=$|[\s'"?#])/.exec(message)?.[1];
+}
+
+let retries = 0;
 
 /** The app's own retry text, as its load-state views say it. */
 export const LAZY_RETRY_TEXT = "点击屏幕,重新加载";
@@ -81,13 +97,30 @@ function LazyPageView({ entry }: { entry: Entry }): ReactNode {
  * page component. Until the code is in the route draws its loading view, never a blank page; a
  * failed load draws a view whose tap tries again.
  */
-export function lazyPage(load: () => Promise<ComponentType>, views: LazyPageViews = {}): LazyPage {
+export function lazyPage<M = ComponentType>(
+  load: () => Promise<M>,
+  options: LazyPageOptions<M> = {},
+): LazyPage {
+  const { pick, ...views } = options;
+  let failedUrl: string | undefined;
+  const attempt = (): Promise<M> => {
+    if (!pick || !failedUrl) return load();
+    // The same address would fail again without a fetch: ask under a fresh one.
+    const url = `${failedUrl}${failedUrl.includes("?") ? "&" : "?"}retry=${++retries}`;
+    return import(/* @vite-ignore */ url) as Promise<M>;
+  };
   const entry: Entry = {
     loaded: undefined,
     preload: loadOnce(() =>
-      load().then((component) => {
-        entry.loaded = component;
-      }),
+      attempt().then(
+        (module) => {
+          entry.loaded = pick ? pick(module) : (module as unknown as ComponentType);
+        },
+        (e: unknown) => {
+          failedUrl = failedModuleUrl(e) ?? failedUrl;
+          throw e;
+        },
+      ),
     ),
     views,
   };

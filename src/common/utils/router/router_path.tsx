@@ -5,9 +5,9 @@ import { PlaceholderPage } from "../../widget/base/placeholder_page";
 
 const UNKNOWN_PAGE = "/UnKnowPage";
 // A start never opens it: its code stays off the start.
-const unknownPage = lazyPage(() =>
-  import("../../../pages/mine/settings/unknow_page").then((m) => m.UnKnowPage),
-);
+const unknownPage = lazyPage(() => import("../../../pages/mine/settings/unknow_page"), {
+  pick: (m) => m.UnKnowPage,
+});
 
 /** Pages not built yet show a placeholder that names their route. */
 function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {}): RouteDef {
@@ -26,13 +26,13 @@ function buildList(): readonly RouteDef[] {
     // The main frame shows without animation.
     {
       name: "/mainPage",
-      page: lazyPage(() => import("../../../pages/main/main_page").then((m) => m.MainPage)),
+      page: lazyPage(() => import("../../../pages/main/main_page"), { pick: (m) => m.MainPage }),
       transitionDuration: 0,
     },
     placeholder("/SettingsPage"),
     {
       name: "/LoginPage",
-      page: lazyPage(() => import("../../../pages/login/login_page").then((m) => m.LoginPage)),
+      page: lazyPage(() => import("../../../pages/login/login_page"), { pick: (m) => m.LoginPage }),
     },
     placeholder("/HtmlContentPage"),
     placeholder("/ExclusiveCommissionPage"),
@@ -43,7 +43,7 @@ function buildList(): readonly RouteDef[] {
     placeholder("/SearchBusinessPage"),
     {
       name: "/photoview",
-      page: lazyPage(() => import("../../widget/photo_view_page").then((m) => m.PhotoViewPage)),
+      page: lazyPage(() => import("../../widget/photo_view_page"), { pick: (m) => m.PhotoViewPage }),
     },
     placeholder("/businessOrderDetails"),
     placeholder("/videoDistributionPage"),
