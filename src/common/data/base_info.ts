@@ -1,23 +1,12 @@
-import { JsonFields as F, type JsonMap } from "../utils/json_fields";
+import { JsonFields } from "../utils/json_fields";
+import { JsonRecord, Key } from "../utils/json_record";
 
 /** The reply of calls that carry no payload. */
-export class BaseInfo {
-  status?: number;
-  message?: string;
-
-  constructor(init: Partial<BaseInfo> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): BaseInfo {
-    return new BaseInfo({ status: F.int(json, "status"), message: F.text(json, "message") });
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status ?? null, message: this.message ?? null };
-  }
-}
+export class BaseInfo extends JsonRecord({
+  status: Key.int,
+  message: Key.text,
+}) {}
 
 export function baeInfoFromJson(text: string): BaseInfo {
-  return BaseInfo.fromJson(F.parseMap(text));
+  return BaseInfo.fromJson(JsonFields.parseMap(text));
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { LoginInfo } from "../../pages/login/login_info/login_info";
+import { LoginInfo, Result as LoginResult } from "../../pages/login/login_info/login_info";
 import { PopupList } from "../../pages/main/data/popup_list/popup_list";
 import { PupResult } from "../../pages/main/data/popup_list/pup_result";
-import { AppAdInfo, appAdInfoFromJson } from "./app_ad_info";
+import { AppAdInfo, appAdInfoFromJson, Result as Banner } from "./app_ad_info";
+import { BankCard } from "./bank_card";
 import { BaseInfo, baeInfoFromJson } from "./base_info";
 import { Member } from "./member";
 
@@ -65,9 +66,7 @@ describe("reply records", () => {
     expect(() => baeInfoFromJson("[]")).toThrow();
   });
 
-  it("writes every pop-up key in order and keeps absent lists empty", () => {
-    expect(Object.keys(new PupResult().toJson())).toEqual([...PupResult.KEYS]);
-    expect(PupResult.KEYS).toHaveLength(25);
+  it("decodes pop-ups and keeps absent lists empty", () => {
     const list = PopupList.fromJson({ status: 1, result: [{ popupId: 501, type: 2, img: "/a.png" }] });
     expect(list.result[0]).toMatchObject({ popupId: 501, type: 2, img: "/a.png", url: undefined });
     expect(PopupList.fromJson({}).result).toEqual([]);
@@ -79,5 +78,115 @@ describe("reply records", () => {
     expect(info.result[0]).toMatchObject({ bannerId: 7, name: "新店开业", siteId: 2 });
     expect(Object.keys(info.result[0].toJson())).toHaveLength(12);
     expect(AppAdInfo.fromJson({}).result).toEqual([]);
+  });
+});
+
+describe("key order of the written records", () => {
+  it.each([
+    [
+      "Member",
+      new Member(),
+      [
+        "accountCount",
+        "parentReferrerCode",
+        "parentName",
+        "parentAvatar",
+        "alipayId",
+        "personId",
+        "contractId",
+        "alipayName",
+        "serviceNumber",
+        "account_count",
+        "applyTime",
+        "area",
+        "totalPoint",
+        "exposure",
+        "avatar",
+        "balance",
+        "city",
+        "createTime",
+        "dateExpiry",
+        "memberId",
+        "moneys",
+        "parentId",
+        "password",
+        "payPassword",
+        "phone",
+        "province",
+        "realName",
+        "referrerCode",
+        "relation",
+        "roleId",
+        "roleName",
+        "state",
+        "totalTeam",
+        "updateTime",
+        "username",
+        "wechatId",
+        "wechatName",
+        "cardList",
+      ],
+    ],
+    [
+      "BankCard",
+      new BankCard(),
+      ["bankName", "cardId", "cardNo", "cardholder", "createTime", "memberId", "updateTime"],
+    ],
+    ["LoginInfo", new LoginInfo(), ["status", "result", "message"]],
+    ["the login result", new LoginResult(), ["token", "member", "type"]],
+    ["BaseInfo", new BaseInfo(), ["status", "message"]],
+    ["PopupList", new PopupList(), ["status", "result", "message"]],
+    [
+      "PupResult",
+      new PupResult(),
+      [
+        "account",
+        "against",
+        "ban",
+        "banNum",
+        "banTime",
+        "betaId",
+        "createName",
+        "createTime",
+        "dataId",
+        "endTime",
+        "flag",
+        "img",
+        "isLogin",
+        "memberId",
+        "members",
+        "popupId",
+        "remark",
+        "sort",
+        "startTime",
+        "status",
+        "title",
+        "type",
+        "url",
+        "urlType",
+        "username",
+      ],
+    ],
+    ["AppAdInfo", new AppAdInfo(), ["status", "result", "message"]],
+    [
+      "the banner",
+      new Banner(),
+      [
+        "author",
+        "bannerId",
+        "createTime",
+        "h5LinkUrl",
+        "image",
+        "linkType",
+        "name",
+        "siteId",
+        "siteName",
+        "sort",
+        "status",
+        "url",
+      ],
+    ],
+  ])("%s", (_name, record, keys) => {
+    expect(Object.keys(record.toJson())).toEqual(keys);
   });
 });

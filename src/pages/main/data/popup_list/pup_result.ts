@@ -1,92 +1,30 @@
-import { JsonFields as F, type JsonMap } from "../../../../common/utils/json_fields";
-
-const TEXT_KEYS = [
-  "account",
-  "betaId",
-  "createName",
-  "flag",
-  "img",
-  "members",
-  "remark",
-  "title",
-  "url",
-  "username",
-];
+import { JsonRecord, Key } from "../../../../common/utils/json_record";
 
 /** One pop-up advertisement. `type`: 2 at most once a day, 3 every time, else once. */
-export class PupResult {
-  account?: string;
-  against?: number;
-  ban?: number;
-  banNum?: number;
-  banTime?: number;
-  betaId?: string;
-  createName?: string;
-  createTime?: number;
-  dataId?: number;
-  endTime?: number;
-  flag?: string;
-  img?: string;
-  isLogin?: number;
-  memberId?: number;
-  members?: string;
-  popupId?: number;
-  remark?: string;
-  sort?: number;
-  startTime?: number;
-  status?: number;
-  title?: string;
-  type?: number;
-  url?: string;
-  urlType?: number;
-  username?: string;
-
-  /** The JSON keys in their written order. */
-  static readonly KEYS = [
-    "account",
-    "against",
-    "ban",
-    "banNum",
-    "banTime",
-    "betaId",
-    "createName",
-    "createTime",
-    "dataId",
-    "endTime",
-    "flag",
-    "img",
-    "isLogin",
-    "memberId",
-    "members",
-    "popupId",
-    "remark",
-    "sort",
-    "startTime",
-    "status",
-    "title",
-    "type",
-    "url",
-    "urlType",
-    "username",
-  ] as const;
-
-  constructor(init: Partial<PupResult> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): PupResult {
-    const out = new PupResult();
-    const fields = out as unknown as Record<string, unknown>;
-    for (const key of PupResult.KEYS) {
-      fields[key] = TEXT_KEYS.includes(key) ? F.text(json, key) : F.int(json, key);
-    }
-    return out;
-  }
-
-  toJson(): JsonMap {
-    const fields = this as unknown as Record<string, unknown>;
-    const out: JsonMap = {};
-    for (const key of PupResult.KEYS) out[key] = fields[key] ?? null;
-    return out;
-  }
-}
+export class PupResult extends JsonRecord({
+  account: Key.text,
+  against: Key.int,
+  ban: Key.int,
+  banNum: Key.int,
+  banTime: Key.int,
+  betaId: Key.text,
+  createName: Key.text,
+  createTime: Key.int,
+  dataId: Key.int,
+  endTime: Key.int,
+  flag: Key.text,
+  img: Key.text,
+  isLogin: Key.int,
+  memberId: Key.int,
+  members: Key.text,
+  popupId: Key.int,
+  remark: Key.text,
+  sort: Key.int,
+  startTime: Key.int,
+  status: Key.int,
+  title: Key.text,
+  type: Key.int,
+  url: Key.text,
+  urlType: Key.int,
+  username: Key.text,
+}) {}
