@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PupResult } from "../../pages/main/data/popup_list/pup_result";
 import { PopAdManage } from "./pop_ad_manage";
 import { PopQueueInfo } from "./pop_queue_info";
 
@@ -19,7 +18,6 @@ function add(key: string, show: (e: PopQueueInfo) => unknown = () => undefined):
 beforeEach(() => {
   vi.useFakeTimers();
   queue.clear();
-  queue.setAdDialogShower(null);
   shown = [];
 });
 
@@ -119,28 +117,5 @@ describe("PopAdManage", () => {
     add("5");
     vi.advanceTimersByTime(1000);
     expect(shown).toEqual(["1", "3"]);
-  });
-
-  it("shows ads through the registered dialog, whose closing releases the entry", () => {
-    const ad = new PupResult({ popupId: 501, img: "/media/banner_1.png" });
-    const dismissers: (() => void)[] = [];
-    const entryOf = (key: string) => new PopQueueInfo({ key, data: ad });
-
-    expect(queue.showAdDialog(entryOf("501"))).toBe(false);
-    queue.setAdDialogShower((shownAd, onDismiss) => {
-      expect(shownAd).toBe(ad);
-      dismissers.push(onDismiss);
-    });
-    for (const key of ["501", "502"]) {
-      queue.addQueue(entryOf(key), (e) => {
-        shown.push(e.key);
-        return queue.showAdDialog(e);
-      });
-    }
-    vi.advanceTimersByTime(2000);
-    expect(shown).toEqual(["501"]);
-    dismissers[0]();
-    vi.advanceTimersByTime(1000);
-    expect(shown).toEqual(["501", "502"]);
   });
 });

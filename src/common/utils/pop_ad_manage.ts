@@ -1,11 +1,4 @@
-import type { PupResult } from "../../pages/main/data/popup_list/pup_result";
 import type { PopQueueInfo } from "./pop_queue_info";
-
-/**
- * Shows the ad dialog of a pop-up and calls `onDismiss` once it has closed. Returns false when it
- * cannot show the dialog.
- */
-export type AdDialogShower = (ad: PupResult, onDismiss: () => void) => unknown;
 
 const TICK_MS = 1000;
 
@@ -18,7 +11,6 @@ export class PopAdManage {
   timer: ReturnType<typeof setInterval> | undefined;
   showingList: PopQueueInfo[] = [];
   waitingList: PopQueueInfo[] = [];
-  private _adDialogShower: AdDialogShower | undefined;
 
   private constructor() {}
 
@@ -54,21 +46,6 @@ export class PopAdManage {
   /** When the main page goes away: stops the timer; the lists stay. */
   disposed(): void {
     this._stopTimer();
-  }
-
-  /** The registration point of the ad dialog view (null removes it). */
-  setAdDialogShower(shower: AdDialogShower | null): void {
-    this._adDialogShower = shower ?? undefined;
-  }
-
-  /**
-   * Shows an advertisement entry through the registered ad dialog; its closing releases the entry.
-   * False when there is no dialog view or no advertisement to show.
-   */
-  showAdDialog(entry: PopQueueInfo): boolean {
-    const shower = this._adDialogShower;
-    if (!shower || !entry.data) return false;
-    return shower(entry.data, () => this.remove(entry.key)) !== false;
   }
 
   private _stopTimer(): void {

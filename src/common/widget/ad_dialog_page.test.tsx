@@ -6,7 +6,6 @@ import { NavigatorHost } from "../../kit/navigator_host";
 import { ScreenUtil } from "../../kit/screen";
 import { PupResult } from "../../pages/main/data/popup_list/pup_result";
 import { PopAdManage } from "../utils/pop_ad_manage";
-import { PopQueueInfo } from "../utils/pop_queue_info";
 import { RouterUtils } from "../utils/router/router_utils";
 import { AdDialogPage } from "./ad_dialog_page";
 
@@ -37,7 +36,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  PopAdManage.getInstance().setAdDialogShower(null);
   PopAdManage.getInstance().clear();
 });
 
@@ -117,19 +115,5 @@ describe("AdDialogPage", () => {
     const onDismiss = vi.fn();
     expect(AdDialogPage.show(ad(), onDismiss)).toBe(false);
     expect(onDismiss).not.toHaveBeenCalled();
-  });
-
-  it("once installed, the pop-up queue shows its entry and is released by the close", async () => {
-    AdDialogPage.install();
-    const queue = PopAdManage.getInstance();
-    const entry = new PopQueueInfo({ key: "7", data: ad() });
-    queue.showingList = [entry];
-    act(() => {
-      expect(queue.showAdDialog(entry)).toBe(true);
-    });
-    expect(screen.getByTestId("ad-picture")).toBeInTheDocument();
-    click("ad-close");
-    await act(async () => {});
-    expect(queue.showingList).toEqual([]);
   });
 });

@@ -4,7 +4,6 @@ import { r, useScreen, w } from "../../kit/screen";
 import type { PupResult } from "../../pages/main/data/popup_list/pup_result";
 import { AppConfig } from "../data/app_config";
 import { ImageLoader } from "../utils/image_loader";
-import { PopAdManage } from "../utils/pop_ad_manage";
 import { RouterUtils } from "../utils/router/router_utils";
 import { closeRoute } from "./close_route";
 import { ScaleInPage } from "./dialog_frame";
@@ -98,9 +97,4 @@ AdDialogPage.show = (data: PupResult, onDismiss: () => void): boolean => {
     barrierDismissible: false,
   }).then(once);
   return true;
-};
-
-/** Makes the pop-up queue show its advertisements with this dialog. */
-AdDialogPage.install = (): void => {
-  PopAdManage.getInstance().setAdDialogShower(AdDialogPage.show);
 };
