@@ -72,7 +72,7 @@ function Home(): ReactNode {
   useEffect(() => {
     // The app's route table under this harness view.
     Nav.setRoutes(
-      [...RouterPath.routerList.filter((r) => r.name !== "/"), { name: "/", page: () => <Home /> }],
+      RouterPath.routerList(() => <Home />),
       {
         unknownRoute: RouterPath.unknownRoute,
       },

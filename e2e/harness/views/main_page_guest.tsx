@@ -8,7 +8,10 @@ import { Nav } from "../../../src/kit/navigator";
 export default function MainPageGuest() {
   useEffect(() => {
     InitUtil.init();
-    Nav.setRoutes(RouterPath.routerList, { unknownRoute: RouterPath.unknownRoute });
+    Nav.setRoutes(
+      RouterPath.routerList(() => null),
+      { unknownRoute: RouterPath.unknownRoute },
+    );
     RouterUtils.offAllNamed("/mainPage");
   }, []);
   return null;

@@ -12,10 +12,7 @@ const stackSize = () => Nav.stack.length;
 function Demo(): ReactNode {
   useState(() => {
     // The app's route table beside this view (the harness's first route), so that route texts open.
-    Nav.setRoutes([
-      { name: "/", page: () => <Demo /> },
-      ...RouterPath.routerList.filter((r) => r.name !== "/"),
-    ]);
+    Nav.setRoutes(RouterPath.routerList(() => <Demo />));
   });
   const [lines, setLines] = useState<string[]>([]);
   log = (line) => setLines((l) => [...l, line]);

@@ -30,10 +30,7 @@ function ad(init: Partial<PupResult>): void {
 function Demo(): ReactNode {
   useState(() => {
     // The app's route table beside this view (the harness's first route), so that route texts open.
-    Nav.setRoutes([
-      { name: "/", page: () => <Demo /> },
-      ...RouterPath.routerList.filter((r) => r.name !== "/"),
-    ]);
+    Nav.setRoutes(RouterPath.routerList(() => <Demo />));
   });
   const [lines, setLines] = useState<string[]>([]);
   log = (line) => setLines((l) => [...l, line]);

@@ -1,14 +1,12 @@
 import { Get } from "../../kit/locator";
-import { Nav } from "../../kit/navigator";
 import { Controller } from "../../kit/state";
 import { MemberEvent } from "../../pages/main/data/member_event/member_event";
 import { platform } from "../../platform/platform";
 import { DBManager } from "../utils/db_manager";
 import { PopAdManage } from "../utils/pop_ad_manage";
+import { offAllToLogin, replaceTopByLogin } from "../utils/router/login_routes";
 import { Global } from "./global";
 import type { Member } from "./member";
-
-const LOGIN_PAGE = "/LoginPage";
 
 /** The session: token, the member record and two flags; registered in the locator at start. */
 export class UserInfoControl extends Controller {
@@ -32,7 +30,7 @@ export class UserInfoControl extends Controller {
   /** True with a token; a guest is sent to the login page instead (unless already there). */
   isLogin(): boolean {
     if (this.token !== "") return true;
-    if (Nav.current?.name !== LOGIN_PAGE) void Nav.offNamed(LOGIN_PAGE);
+    replaceTopByLogin();
     return false;
   }
 
@@ -53,7 +51,8 @@ export class UserInfoControl extends Controller {
       .kv.clear()
       .catch(() => {});
     try {
-      void Nav.offNamedUntil(LOGIN_PAGE, (route) => route.name === LOGIN_PAGE);
+      // One login page and nothing else, also when the user was on a login page already.
+      offAllToLogin();
     } catch {
       // Without a route table (before the app root exists) there is no page to return to.
     }

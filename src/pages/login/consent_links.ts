@@ -1,6 +1,5 @@
+import { RouteNames } from "../../common/utils/router/route_names";
 import { RouterUtils } from "../../common/utils/router/router_utils";
-
-const ARTICLE_PAGE = "/HtmlContentPage";
 
 /** The two articles a user consents to before logging in. */
 export const ConsentLinks = {
@@ -8,10 +7,10 @@ export const ConsentLinks = {
   PRIVACY_POLICY: " 《岚舟隐私协议》",
 
   openUserAgreement(): void {
-    RouterUtils.toName(ARTICLE_PAGE, { argument: { key: "30" } });
+    RouterUtils.toName(RouteNames.HtmlContentPage, { argument: { key: "30" } });
   },
 
   openPrivacyPolicy(): void {
-    RouterUtils.toName(ARTICLE_PAGE, { argument: { key: "1" } });
+    RouterUtils.toName(RouteNames.HtmlContentPage, { argument: { key: "1" } });
   },
 };

@@ -4,6 +4,8 @@ import { ChannelUtil } from "../../common/utils/channel_util";
 import { ImageLoader } from "../../common/utils/image_loader";
 import { InitUtil } from "../../common/utils/init_util";
 import { LogUtils } from "../../common/utils/log_utils";
+import { RouteNames } from "../../common/utils/router/route_names";
+import { RouterUtils } from "../../common/utils/router/router_utils";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
@@ -23,8 +25,6 @@ import "./login_page.css";
 
 const PHONE_LENGTH = 11;
 const CONSENT_RETRY_MS = 500;
-const MAIN_PAGE = "/mainPage";
-const BIND_PHONE_PAGE = "/BindPhonePage";
 
 /** 1: SMS code, 2: WeChat. */
 type LoginKind = 1 | 2;
@@ -127,12 +127,12 @@ class LoginPageState extends BaseStatefulState<object, LoginModel> {
         headImgUrl: info.iconurl,
       });
       if (status !== 0) {
-        void Nav.offAllNamed(MAIN_PAGE);
+        RouterUtils.offAllNamed(RouteNames.MainPage);
         return;
       }
       if (!this.mounted) return;
-      const bound = await Nav.toNamed(BIND_PHONE_PAGE, { arguments: info });
-      if (bound === 1) void Nav.offAllNamed(MAIN_PAGE);
+      const bound = await RouterUtils.toNameWaitResult(RouteNames.BindPhonePage, { argument: info });
+      if (bound === 1) RouterUtils.offAllNamed(RouteNames.MainPage);
     } finally {
       this._wechatRunning = false;
     }

@@ -2,20 +2,19 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { AppStyle, applyInputFilters } from "../../common/utils/app_style";
 import { DBManager } from "../../common/utils/db_manager";
+import { RouteNames } from "../../common/utils/router/route_names";
+import { RouterUtils } from "../../common/utils/router/router_utils";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
 import { type MessageCodeInterface, MessageCodeWidget } from "../../common/widget/message_code_widget";
-import { Nav } from "../../kit/navigator";
 import { h, sp, useScreen, w } from "../../kit/screen";
 import { LoginModel } from "./login_model";
 import { LoginPageColors as C } from "./login_page_colors";
 import "./login_page.css";
 
 const CODE_LENGTH = 4;
-const MAIN_PAGE = "/mainPage";
-const WRITE_INVITED_PAGE = "/WriteInvitedPage";
 /** The member's parentId of an account that has no inviter yet. */
 const NO_INVITER = 1;
 
@@ -77,7 +76,7 @@ class VerificationCodeInputState extends BaseStatefulState<VerificationCodeInput
     }
     const member = UserInfoControl.registered()?.member;
     if (member?.parentId !== NO_INVITER) {
-      void Nav.offAllNamed(MAIN_PAGE);
+      RouterUtils.offAllNamed(RouteNames.MainPage);
       return;
     }
     let invited = 0;
@@ -87,8 +86,8 @@ class VerificationCodeInputState extends BaseStatefulState<VerificationCodeInput
     } catch {
       // An unreadable row counts as not yet asked.
     }
-    if (invited === 0) void Nav.toNamed(WRITE_INVITED_PAGE, { arguments: { from_login: true } });
-    else void Nav.offAllNamed(MAIN_PAGE);
+    if (invited === 0) RouterUtils.toName(RouteNames.WriteInvitedPage, { argument: { from_login: true } });
+    else RouterUtils.offAllNamed(RouteNames.MainPage);
   }
 
   initDefaultBuild(): ReactNode {

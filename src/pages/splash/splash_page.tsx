@@ -4,6 +4,7 @@ import { AppValues } from "../../common/data/app_values";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
 import { LogUtils } from "../../common/utils/log_utils";
+import { RouteNames } from "../../common/utils/router/route_names";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
@@ -14,8 +15,6 @@ import { AppThemeManage } from "../main/theme/app_theme_manage";
 import { takePrefetchedAppConfig } from "./app_config_prefetch";
 import { SplashModel } from "./splash_model";
 
-const MAIN_PAGE = "/mainPage";
-const LOGIN_PAGE = "/LoginPage";
 const FESTIVAL_CHECK_MS = 100;
 /** A festival theme not ready by then is skipped: the splash never stays on black. */
 export const FESTIVAL_WAIT_LIMIT_MS = 2000;
@@ -153,7 +152,7 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
   }
 
   private _nextRoute(): string {
-    return (UserInfoControl.registered()?.token ?? "") !== "" ? MAIN_PAGE : LOGIN_PAGE;
+    return (UserInfoControl.registered()?.token ?? "") !== "" ? RouteNames.MainPage : RouteNames.LoginPage;
   }
 
   private _onAgree(): void {

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AppConfig } from "../../common/data/app_config";
 import { ChannelUtil } from "../../common/utils/channel_util";
+import { RouteNames } from "../../common/utils/router/route_names";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
@@ -16,7 +17,6 @@ export interface SplashRuleDialogProps {
   onAgree: () => void;
 }
 
-const ARTICLE_PAGE = "/HtmlContentPage";
 const PRIVACY_POLICY_KEY = "1";
 const USER_AGREEMENT_KEY = "30";
 const TEXT_COLOR = "#666666";
@@ -28,7 +28,7 @@ function Link({ text, articleKey }: { text: string; articleKey: string }): React
     <span
       data-testid={`rule-link-${articleKey}`}
       style={{ color: LINK_COLOR, cursor: "pointer" }}
-      onClick={() => RouterUtils.toName(ARTICLE_PAGE, { argument: { key: articleKey } })}
+      onClick={() => RouterUtils.toName(RouteNames.HtmlContentPage, { argument: { key: articleKey } })}
     >
       {text}
     </span>

@@ -1,84 +1,54 @@
+import type { ReactNode } from "react";
 import { lazyPage } from "../../../kit/lazy_page";
 import type { RouteDef } from "../../../kit/navigator";
-import { SplashPage } from "../../../pages/splash/splash_page";
-import { PlaceholderPage } from "../../widget/base/placeholder_page";
+import { RouteNames as R, ROUTE_NAMES, type RouteName } from "./route_names";
 
-const UNKNOWN_PAGE = "/UnKnowPage";
+// Pages beyond the first load on first use, so the start carries only what the first route needs.
+const mainPage = lazyPage(() => import("../../../pages/main/main_page"), { pick: (m) => m.MainPage });
+const loginPage = lazyPage(() => import("../../../pages/login/login_page"), { pick: (m) => m.LoginPage });
+const photoViewPage = lazyPage(() => import("../../widget/photo_view_page"), {
+  pick: (m) => m.PhotoViewPage,
+});
 // A start never opens it: its code stays off the start.
 const unknownPage = lazyPage(() => import("../../../pages/mine/settings/unknow_page"), {
   pick: (m) => m.UnKnowPage,
 });
+// Every route whose page is not built yet shows the one placeholder, which names the route and
+// lists its arguments.
+const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
+  pick: (m) => m.PlaceholderRoutePage,
+});
 
-/** Pages not built yet show a placeholder that names their route. */
-function placeholder(name: string, settings: Omit<RouteDef, "name" | "page"> = {}): RouteDef {
-  return { name, page: () => <PlaceholderPage routeName={name} />, ...settings };
-}
+type RouteEntry = Omit<RouteDef, "name">;
 
-// Pages beyond the splash load on first use, so the start carries only what the first route needs.
-function buildList(): readonly RouteDef[] {
-  return Object.freeze([
-    { name: "/", page: () => <SplashPage /> },
-    placeholder("/WriteInvitedPage"),
-    placeholder("/MineSuperiorPage"),
-    placeholder("/MemberHomePage"),
-    placeholder("/homePage"),
-    placeholder("/TransactionRecordPage"),
+/** The routes whose page is built or whose settings differ; every other name shows the placeholder. */
+function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> {
+  return {
+    [R.SplashPage]: { page: home },
     // The main frame shows without animation.
-    {
-      name: "/mainPage",
-      page: lazyPage(() => import("../../../pages/main/main_page"), { pick: (m) => m.MainPage }),
-      transitionDuration: 0,
-    },
-    placeholder("/SettingsPage"),
-    {
-      name: "/LoginPage",
-      page: lazyPage(() => import("../../../pages/login/login_page"), { pick: (m) => m.LoginPage }),
-    },
-    placeholder("/HtmlContentPage"),
-    placeholder("/ExclusiveCommissionPage"),
-    placeholder("/DrAccountManagementPage"),
-    placeholder("/BecomeAMasterPage"),
-    placeholder("/VideoManagementPage"),
-    placeholder("/MerchantSquarePage"),
-    placeholder("/SearchBusinessPage"),
-    {
-      name: "/photoview",
-      page: lazyPage(() => import("../../widget/photo_view_page"), { pick: (m) => m.PhotoViewPage }),
-    },
-    placeholder("/businessOrderDetails"),
-    placeholder("/videoDistributionPage"),
-    placeholder("/BusinessOrderVideoReleasePage"),
-    placeholder("/ExposureDataDetailsPage"),
-    placeholder("/DrAuthMainPage"),
+    [R.MainPage]: { page: mainPage, transitionDuration: 0 },
+    [R.LoginPage]: { page: loginPage },
+    [R.PhotoViewPage]: { page: photoViewPage },
     // Its binding (a new details controller on every look-up) joins with the page.
-    placeholder("/VideoDetailsPage", { transitionDuration: 300, parallax: false }),
-    placeholder("/VideoMaterialPage"),
-    placeholder("/VideoPlayDataRecord"),
-    placeholder("/JsBridgePage"),
-    placeholder("/DouYinAuth"),
-    placeholder("/BindZFBPage"),
-    placeholder("/BindPhonePage"),
-    placeholder("/FeedbackMainPage"),
-    { name: UNKNOWN_PAGE, page: unknownPage },
-    placeholder("/VideoMaterialStoryboardPage"),
-    placeholder("/MasterDetailsPage"),
-    placeholder("/MaterialHomePage"),
-    placeholder("/LCenterHomePage"),
-    placeholder("/CourseDetailPage"),
-  ]);
+    [R.VideoDetailsPage]: { page: placeholderPage, transitionDuration: 300, parallax: false },
+    [R.UnKnowPage]: { page: unknownPage },
+  };
 }
 
-let list: readonly RouteDef[] | undefined;
-
-/** The app's named routes, in table order (the order of the look-up). */
+/** The app's named routes, in table order. */
 export const RouterPath = {
-  get routerList(): readonly RouteDef[] {
-    list ??= buildList();
-    return list;
+  /**
+   * The route table, one route for each name of `RouteNames`, in its order. The first route, "/",
+   * shows `home`: the app root gives the splash, whose code is in the start's own, so it draws at
+   * once and the table never imports it.
+   */
+  routerList(home: () => ReactNode): readonly RouteDef[] {
+    const own = entries(home);
+    return Object.freeze(ROUTE_NAMES.map((name) => ({ name, ...(own[name] ?? { page: placeholderPage }) })));
   },
 
   /** What the navigator shows for a name no route has. */
   get unknownRoute(): RouteDef {
-    return { name: UNKNOWN_PAGE, page: unknownPage };
+    return { name: R.UnKnowPage, page: unknownPage };
   },
 };

@@ -9,6 +9,7 @@ import { Member } from "../../data/member";
 import { UserInfoControl } from "../../data/user_info_control";
 import { ChannelUtil } from "../channel_util";
 import { ToastUtils } from "../toast_utils";
+import { ROUTE_NAMES, RouteNames } from "./route_names";
 import { RouterPath } from "./router_path";
 import { RouterUtils } from "./router_utils";
 
@@ -21,7 +22,10 @@ beforeEach(() => {
   Get.reset();
   Nav.reset();
   Nav.setAnimations(false);
-  Nav.setRoutes(RouterPath.routerList, { unknownRoute: RouterPath.unknownRoute });
+  Nav.setRoutes(
+    RouterPath.routerList(() => null),
+    { unknownRoute: RouterPath.unknownRoute },
+  );
   void Nav.toNamed("/");
   ChannelUtil.initChanel();
   toasts = vi.spyOn(ToastUtils, "showError");
@@ -67,7 +71,9 @@ describe("route texts", () => {
     RouterUtils.toName("/CourseDetailPage?courseId=9", { argument });
     await flush();
     expect(Nav.current?.arguments).toBe(argument);
-    RouterUtils.toName("/HtmlContentPage", { argument: ["a", 1] });
+    // A route text from outside is not checked against the argument map.
+    const fromServer: string = "/HtmlContentPage";
+    RouterUtils.toName(fromServer, { argument: ["a", 1] });
     await flush();
     expect(Nav.current?.arguments).toEqual(["a", 1]);
   });
@@ -168,28 +174,36 @@ describe("pushing and closing", () => {
     expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/LoginPage"]);
   });
 
-  it("offNamedUntil keeps the routes up to an earlier login page, or none", async () => {
-    RouterUtils.toName("/SettingsPage");
-    await flush();
+  it.each([
+    ["another page", ["/SettingsPage"], false],
+    ["the login page alone", [], true],
+    ["pages above a login page", ["/WriteInvitedPage", "/LoginPage", "/SettingsPage"], true],
+    ["a login page above others", ["/mainPage", "/SettingsPage", "/LoginPage"], false],
+  ])("offNamedUntil from %s leaves one login page and nothing else", async (_case, above, keepsBottom) => {
+    Nav.reset();
+    Nav.setRoutes(RouterPath.routerList(() => null));
+    void Nav.toNamed(keepsBottom ? "/LoginPage" : "/");
+    const bottom = Nav.stack[0];
+    for (const name of above) void Nav.toNamed(name);
+    void Nav.showDialog(() => null);
     RouterUtils.offNamedUntil();
     expect(Nav.stack.map((r) => r.name)).toEqual(["/LoginPage"]);
-    RouterUtils.toName("/WriteInvitedPage");
-    await flush();
-    RouterUtils.offNamedUntil();
-    expect(Nav.stack.map((r) => r.name)).toEqual(["/LoginPage", "/LoginPage"]);
+    expect(Nav.stack[0] === bottom).toBe(keepsBottom);
   });
 
   it("offAllNamed leaves only the named route, with its arguments", () => {
-    RouterUtils.offAllNamed("/mainPage", { arguments: { a: 1 } });
-    expect(Nav.stack.map((r) => [r.name, r.arguments])).toEqual([["/mainPage", { a: 1 }]]);
+    RouterUtils.offAllNamed("/CourseDetailPage", { arguments: { courseId: 1 } });
+    expect(Nav.stack.map((r) => [r.name, r.arguments])).toEqual([["/CourseDetailPage", { courseId: 1 }]]);
   });
 });
 
 describe("the route table", () => {
   it("holds the 36 routes in order, each name once", () => {
-    const names = RouterPath.routerList.map((r) => r.name);
+    const names = RouterPath.routerList(() => null).map((r) => r.name);
     expect(names).toHaveLength(36);
     expect(new Set(names).size).toBe(36);
+    // The look-up goes by the list of names: it is the table's, in its order.
+    expect(names).toEqual(ROUTE_NAMES);
     expect([names[0], names[6], names[22], names[30], names[35]]).toEqual([
       "/",
       "/mainPage",
@@ -200,9 +214,21 @@ describe("the route table", () => {
   });
 
   it("shows the main frame without animation and the video details without parallax", () => {
-    const byName = new Map(RouterPath.routerList.map((r) => [r.name, r]));
+    const byName = new Map(RouterPath.routerList(() => null).map((r) => [r.name, r]));
     expect(byName.get("/mainPage")?.transitionDuration).toBe(0);
     expect(byName.get("/VideoDetailsPage")).toMatchObject({ transitionDuration: 300, parallax: false });
     expect(byName.get("/SettingsPage")?.transitionDuration).toBeUndefined();
   });
+});
+
+it("types the arguments of a table name and leaves route texts from outside open", async () => {
+  // @ts-expect-error the settings page takes no arguments
+  RouterUtils.toName(RouteNames.SettingsPage, { argument: { x: 1 } });
+  // @ts-expect-error a whole number or its text, not a list
+  RouterUtils.toName(RouteNames.CourseDetailPage, { argument: { courseId: [] } });
+  RouterUtils.toName(RouteNames.CourseDetailPage, { argument: { courseId: "5" } });
+  const fromServer: string = "/SettingsPage";
+  RouterUtils.toName(fromServer, { argument: { x: 1 } });
+  await flush();
+  expect(Nav.stack.map((r) => r.name)).toEqual(["/", "/SettingsPage", "/CourseDetailPage", "/SettingsPage"]);
 });

@@ -3,11 +3,9 @@ import { MemberEvent } from "../../../pages/main/data/member_event/member_event"
 import { Global } from "../../data/global";
 import { ChannelUtil } from "../channel_util";
 import { ToastUtils } from "../toast_utils";
+import { offAllToLogin, replaceTopByLogin } from "./login_routes";
+import { type ArgumentOf, isRouteName, RouteNames } from "./route_names";
 import { RouterParm } from "./router_parm";
-import { RouterPath } from "./router_path";
-
-const LOGIN_PAGE = "/LoginPage";
-const VIDEO_MATERIAL_PAGE = "/VideoMaterialPage";
 
 /** A route text the table lacks. */
 const MISSING = Symbol("missing");
@@ -53,7 +51,7 @@ function analyseUrlAndParm(
 /** Opening, replacing and closing routes by name, and route texts from the server and web pages. */
 export const RouterUtils = {
   /** Opens a route text without waiting for its result. */
-  toName(url: string | null | undefined, options: { argument?: unknown } = {}): void {
+  toName<N extends string>(url: N | null | undefined, options: { argument?: ArgumentOf<N> } = {}): void {
     void RouterUtils.toNameWaitResult(url, { argument: options.argument, waitResult: false });
   },
 
@@ -61,9 +59,9 @@ export const RouterUtils = {
    * Opens a route text ("/Name?key=value&..." or a native action such as "apple_top_up") and, with
    * `waitResult`, gives the closed route's result. A name the table lacks toasts "功能开发中~".
    */
-  async toNameWaitResult<T = unknown>(
-    url: string | null | undefined,
-    options: { argument?: unknown; waitResult?: boolean } = {},
+  async toNameWaitResult<T = unknown, N extends string = string>(
+    url: N | null | undefined,
+    options: { argument?: ArgumentOf<N>; waitResult?: boolean } = {},
   ): Promise<T | undefined> {
     const { argument, waitResult = true } = options;
     if (!url) return undefined;
@@ -80,7 +78,7 @@ export const RouterUtils = {
 
   /** True when the table has the name; otherwise toasts "功能开发中~". */
   isIncludeUrl(name: string): boolean {
-    if (RouterPath.routerList.some((r) => r.name === name)) return true;
+    if (isRouteName(name)) return true;
     ToastUtils.showError("功能开发中~");
     return false;
   },
@@ -92,21 +90,21 @@ export const RouterUtils = {
 
   /** Closes routes until "/VideoMaterialPage" is on top. */
   offUntil(): void {
-    Nav.until((route) => route.name === VIDEO_MATERIAL_PAGE);
+    Nav.until((route) => route.name === RouteNames.VideoMaterialPage);
   },
 
-  /** Opens the login page and removes the routes beneath it down to an earlier login page. */
+  /** Leaves one page, a login page: at logout and once the start rules are accepted. */
   offNamedUntil(): void {
-    void Nav.offNamedUntil(LOGIN_PAGE, (route) => route.name === LOGIN_PAGE);
+    offAllToLogin();
   },
 
   /** Replaces the top route by the login page, unless it is the login page. */
   offNamed(): void {
-    if (Nav.current?.name !== LOGIN_PAGE) void Nav.offNamed(LOGIN_PAGE);
+    replaceTopByLogin();
   },
 
   /** Opens the named route alone: every other route is removed. */
-  offAllNamed(name: string, options: { arguments?: unknown } = {}): void {
+  offAllNamed<N extends string>(name: N, options: { arguments?: ArgumentOf<N> } = {}): void {
     void Nav.offAllNamed(name, { arguments: options.arguments });
   },
 };

@@ -13,7 +13,7 @@ beforeEach(() => {
   Nav.reset();
   Nav.setAnimations(false);
   // A plain first route, so the test does not depend on what the splash page needs.
-  Nav.setRoutes([...RouterPath.routerList, { name: "/home", page: () => <div /> }], {
+  Nav.setRoutes([...RouterPath.routerList(() => null), { name: "/home", page: () => <div /> }], {
     unknownRoute: RouterPath.unknownRoute,
   });
   void Nav.toNamed("/home");

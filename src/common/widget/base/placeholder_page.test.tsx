@@ -1,0 +1,124 @@
+import { act, fireEvent, render, waitFor, within } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Get } from "../../../kit/locator";
+import { Nav } from "../../../kit/navigator";
+import { NavigatorHost } from "../../../kit/navigator_host";
+import { resetTestPlatform } from "../../../platform/test_platform";
+import { RouterPath } from "../../utils/router/router_path";
+import { RouterUtils } from "../../utils/router/router_utils";
+
+type Page = Awaited<ReturnType<typeof top>>;
+
+const names = () => Nav.stack.map((r) => r.name);
+
+/** The route on top, once its placeholder has drawn. */
+async function top() {
+  const page = await waitFor(() => {
+    const el = document.querySelector<HTMLElement>("[data-top] [data-testid=placeholder-page]");
+    if (!el) throw new Error("no placeholder on top");
+    return el;
+  });
+  return within(page.closest<HTMLElement>("[data-top]")!);
+}
+
+async function open(url: string, argument?: unknown) {
+  await act(async () => {
+    RouterUtils.toName(url, { argument });
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return top();
+}
+
+beforeEach(() => {
+  resetTestPlatform();
+  Get.reset();
+  Nav.reset();
+  Nav.setAnimations(false);
+  Nav.setRoutes(RouterPath.routerList(() => <p>home</p>));
+  void Nav.toNamed("/");
+  render(<NavigatorHost />);
+});
+
+describe("a placeholder", () => {
+  it.each([
+    [
+      "/CourseDetailPage?courseId=7&title=a=b",
+      undefined,
+      [
+        ["courseId", "7"],
+        ["title", "a=b"],
+      ],
+    ],
+    [
+      "/VideoDetailsPage",
+      { currentIndex: 1, videoDetailsInfo: { list: [1] } },
+      [
+        ["currentIndex", "1"],
+        ["videoDetailsInfo", '{"list":[1]}'],
+      ],
+    ],
+    ["/BecomeAMasterPage", ["https://x/home", 12], [["参数", '["https://x/home",12]']]],
+    ["/SettingsPage", undefined, []],
+  ])("%s says the page comes later and lists its arguments", async (url, argument, lines) => {
+    const page = await open(url, argument);
+    expect(page.getByTestId("placeholder-page")).toHaveTextContent("页面开发中");
+    expect(page.getByTestId("placeholder-page")).toHaveTextContent(url.split("?")[0]);
+    const list = within(page.getByTestId("placeholder-arguments"));
+    const shown = list.queryAllByRole("term").map((dt) => [dt.textContent, dt.nextSibling?.textContent]);
+    expect(shown).toEqual(lines);
+    if (lines.length === 0) expect(list.getByText("无")).toBeInTheDocument();
+  });
+
+  it("cuts a long value", async () => {
+    const page = await open("/HtmlContentPage", { html: "x".repeat(500) });
+    const value = page.getByRole("definition");
+    expect(value.textContent?.length).toBeLessThan(130);
+    expect(value.textContent?.endsWith("…")).toBe(true);
+  });
+
+  it("goes back where the user came from, by its arrow and by the back key", async () => {
+    await open("/SettingsPage");
+    const page = await open("/MaterialHomePage");
+    await act(async () => {
+      fireEvent.click(page.getByRole("button", { name: "返回" }));
+    });
+    expect(names()).toEqual(["/", "/SettingsPage"]);
+    act(() => {
+      Nav.handleBack();
+    });
+    expect(names()).toEqual(["/"]);
+  });
+
+  it("has no back arrow when nothing is below it", async () => {
+    await act(async () => {
+      RouterUtils.offAllNamed("/SettingsPage");
+    });
+    const page = await top();
+    expect(page.queryByRole("button", { name: "返回" })).toBeNull();
+  });
+});
+
+describe("the invitation placeholder", () => {
+  it.each([
+    ["skip", (page: Page) => fireEvent.click(page.getByRole("button", { name: "跳过此步>>" }))],
+    ["back arrow", (page: Page) => fireEvent.click(page.getByRole("button", { name: "返回" }))],
+    ["back key", () => Nav.handleBack()],
+  ])("after a code login, its %s leads on to the main frame alone", async (_how, leave) => {
+    await open("/SettingsPage");
+    const page = await open("/WriteInvitedPage", { from_login: true });
+    await act(async () => {
+      leave(page);
+    });
+    expect(names()).toEqual(["/mainPage"]);
+  });
+
+  it("opened otherwise, offers no skip and its back returns", async () => {
+    await open("/SettingsPage");
+    const page = await open("/WriteInvitedPage");
+    expect(page.queryByRole("button", { name: "跳过此步>>" })).toBeNull();
+    act(() => {
+      Nav.handleBack();
+    });
+    expect(names()).toEqual(["/", "/SettingsPage"]);
+  });
+});
