@@ -5,7 +5,8 @@ import { platform } from "../platform/platform";
 import { untilDatabaseIsOurs } from "./claim_database";
 
 /**
- * The entry: the stores open first and the native splash stays until the splash page decides. The
+ * The entry: the window takes the device database (while another window has it, a notice waits
+ * for a retry), the stores open and the native splash stays until the splash page decides. The
  * app's code loads while the platform starts, and the configuration the splash decides on is read
  * while that code runs.
  */
