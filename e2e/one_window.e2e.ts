@@ -1,10 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, type StandinHandle, test } from "./fixtures";
+import { expect, host, type StandinHandle, test } from "./fixtures";
 
-type Host = { sql(text: string, args?: unknown[]): Promise<Record<string, unknown>[]> };
-
-const sql = (page: Page, text: string) =>
-  page.evaluate((t) => (window as unknown as { __host: Host }).__host.sql(t), text);
+const sql = (page: Page, text: string) => host(page).sql(text);
 const agree = (page: Page) => page.getByRole("button", { name: "同意", exact: true });
 const rulesTitle = (page: Page) => page.getByText("服务协议与隐私政策", { exact: true });
 const notice = (page: Page) => page.getByRole("alertdialog", { name: "岚舟已在其他窗口中打开" });
