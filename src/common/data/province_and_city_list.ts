@@ -1,95 +1,32 @@
-import { JsonFields as F, type JsonMap } from "../utils/json_fields";
+import { JsonFields } from "../utils/json_fields";
+import { JsonRecord, Key } from "../utils/json_record";
 
 /** A district. */
-export class Area {
-  name?: string;
-  codeCoun?: number;
+export class Area extends JsonRecord({
+  name: Key.text,
+  codeCoun: Key.int,
+}) {}
 
-  constructor(init: Partial<Area> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): Area {
-    return new Area({ name: F.text(json, "name"), codeCoun: F.int(json, "codeCoun") });
-  }
-
-  toJson(): JsonMap {
-    return { name: this.name ?? null, codeCoun: this.codeCoun ?? null };
-  }
-}
-
-export class City {
-  name?: string;
-  codeCity?: number;
-  area: Area[] = [];
-
-  constructor(init: Partial<City> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): City {
-    return new City({
-      name: F.text(json, "name"),
-      codeCity: F.int(json, "codeCity"),
-      area: F.list(json, "area", Area.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      name: this.name ?? null,
-      codeCity: this.codeCity ?? null,
-      area: this.area.map((a) => a.toJson()),
-    };
-  }
-}
+export class City extends JsonRecord({
+  name: Key.text,
+  codeCity: Key.int,
+  area: Key.list(Area),
+}) {}
 
 /** A province. */
-export class ProvinceAndCityListResult {
-  name?: string;
-  codeProv?: number;
-  city: City[] = [];
-
-  constructor(init: Partial<ProvinceAndCityListResult> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): ProvinceAndCityListResult {
-    return new ProvinceAndCityListResult({
-      name: F.text(json, "name"),
-      codeProv: F.int(json, "codeProv"),
-      city: F.list(json, "city", City.fromJson),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      name: this.name ?? null,
-      codeProv: this.codeProv ?? null,
-      city: this.city.map((c) => c.toJson()),
-    };
-  }
-}
+export class ProvinceAndCityListResult extends JsonRecord({
+  name: Key.text,
+  codeProv: Key.int,
+  city: Key.list(City),
+}) {}
 
 /** The reply of "/admin-server/common/get_areas". */
-export class ProvinceAndCityList {
-  status?: number;
-  result: ProvinceAndCityListResult[] = [];
-  message?: string;
-
-  constructor(init: Partial<ProvinceAndCityList> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: JsonMap): ProvinceAndCityList {
-    return new ProvinceAndCityList(F.listReply(json, ProvinceAndCityListResult.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return F.listReplyJson(this);
-  }
-}
+export class ProvinceAndCityList extends JsonRecord({
+  status: Key.int,
+  result: Key.list(ProvinceAndCityListResult),
+  message: Key.text,
+}) {}
 
 export function provinceAndCityListFromJson(text: string): ProvinceAndCityList {
-  return ProvinceAndCityList.fromJson(F.parseMap(text));
+  return ProvinceAndCityList.fromJson(JsonFields.parseMap(text));
 }

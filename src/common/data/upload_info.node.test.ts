@@ -32,6 +32,7 @@ describe("records of the native calls", () => {
       "systemTime",
       "draftExpiredTime",
     ]);
+    expect(Object.keys(info.toJson())).toEqual(["status", "result", "message"]);
     expect(() => WxServiceChatInfo.fromJson({ result: { systemTime: 1.5 } })).toThrow();
   });
 });

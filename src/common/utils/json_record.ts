@@ -187,7 +187,7 @@ export interface JsonRecordClass<S extends Shape> {
   new (init?: Partial<Fields<S>>): Fields<S> & Encodes;
   /** Decodes a JSON map; throws a DecodeError when a key is of the wrong kind or a required one is absent. */
   fromJson<R>(this: new (...args: never[]) => R, json: unknown): R;
-  // The form a generic caller infers from (`F.object(json, "m", Member.fromJson)`).
+  // The form a generic caller infers from (`list.map(Member.fromJson)`).
   fromJson(json: unknown): Fields<S> & Encodes;
   /** The declared keys, in order. */
   readonly keys: S;

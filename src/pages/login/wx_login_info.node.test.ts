@@ -8,6 +8,7 @@ describe("wxLoginInfoFromJson", () => {
         '{"openId":"o1","name":"小林","iconurl":"https://a/b.png","unionid":"u1","sex":1}',
       ).toJson(),
     ).toEqual({ openId: "o1", name: "小林", iconurl: "https://a/b.png", unionid: "u1" });
+    expect(Object.keys(wxLoginInfoFromJson("{}").toJson())).toEqual(["openId", "name", "iconurl", "unionid"]);
     expect(wxLoginInfoFromJson('{"unionid":"u1"}').toJson()).toEqual({
       openId: null,
       name: null,

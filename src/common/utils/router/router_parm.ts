@@ -1,17 +1,11 @@
-import type { JsonMap } from "../json_fields";
+import { JsonRecord, Key } from "../json_record";
 
 /** One key=value pair of a route text's query. */
-export class RouterParm {
-  constructor(
-    readonly key: string,
-    readonly value: string,
-  ) {}
-
-  static fromJson(json: JsonMap): RouterParm {
-    return new RouterParm(String(json.key ?? ""), String(json.value ?? ""));
-  }
-
-  toJson(): JsonMap {
-    return { key: this.key, value: this.value };
+export class RouterParm extends JsonRecord({
+  key: Key.textForm,
+  value: Key.textForm,
+}) {
+  constructor(key = "", value = "") {
+    super({ key, value });
   }
 }

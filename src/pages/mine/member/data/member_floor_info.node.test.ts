@@ -43,7 +43,7 @@ describe("member information", () => {
   it("keeps a null member as none and fails on a member that is no record", () => {
     const info = MemberInfo.fromJson({ status: 1, result: null, message: "ok" });
     expect(info.result).toBeUndefined();
-    expect(info.toJson()).toEqual({ status: 1, result: null, message: "ok" });
+    expect(JSON.stringify(info.toJson())).toBe('{"status":1,"result":null,"message":"ok"}');
     expect(() => MemberInfo.fromJson({ status: 1, result: "x" })).toThrow();
     expect(() => MemberInfo.fromJson({ status: 1, result: { phone: "1" } })).toThrow();
   });

@@ -18,10 +18,8 @@ describe("service data", () => {
     expect(() => Result.fromJson({ integral: "12" })).toThrow();
     expect(Object.keys(new MemberServiceDataInfo({ status: 1 }).toJson())).toEqual(["status", "message"]);
     const info = MemberServiceDataInfo.fromJson({ status: 1, result: { videoNum: 3 }, message: null });
-    expect(info.toJson()).toEqual({
-      status: 1,
-      result: { remark: null, videoNum: 3, accountNum: null, integral: 0 },
-      message: null,
-    });
+    expect(JSON.stringify(info.toJson())).toBe(
+      '{"status":1,"result":{"remark":null,"videoNum":3,"accountNum":null,"integral":0},"message":null}',
+    );
   });
 });
