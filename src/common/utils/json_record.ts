@@ -3,19 +3,23 @@ import { DecodeError, JsonFields, type JsonMap } from "./json_fields";
 /**
  * Records declared once: a record lists its keys with their kinds, and both directions follow.
  *
- *     export class BankCard extends JsonRecord({
- *       bankName: Key.text,          // a text, undefined when absent
- *       cardId: Key.int,             // a whole number: 12.5 fails the record
- *       balance: Key.real.required(),// any number; absent fails the record
- *       floorName: Key.text.key("floor_name"),
- *       cardList: Key.list(BankCard),// absent gives []
+ *     export class Member extends JsonRecord({
+ *       phone: Key.text,                 // a text; undefined when absent
+ *       memberId: Key.int,               // a whole number: 12.5 fails the record
+ *       balance: Key.real.required(),    // any number; absent or null fails the record
+ *       personId: Key.textForm,          // the text form of any value; "" when absent
+ *       floorName: Key.text.key("floor_name"), // another JSON key than the field's name
+ *       isPay: Key.int.notWritten(),     // read, but left out of toJson
+ *       cardList: Key.list(BankCard),    // records, or values (Key.list(Key.text)); absent gives []
+ *       card: Key.record(BankCard),      // a nested record; undefined when absent
  *     }) {}
  *
- * `BankCard.fromJson(map)` checks every key and throws a DecodeError on the first one of the wrong
- * kind (it may be passed around unbound, as a decoder); `card.toJson()` writes the keys in the
- * order declared, absent values as null. `new BankCard({ cardId: 1 })` makes one by hand.
+ * `Member.fromJson(map)` checks every key and throws a DecodeError on the first one of the wrong
+ * kind (it may be passed around unbound, as a decoder); `member.toJson()` writes the keys in the
+ * order declared, absent values as null. `new Member({ phone })` makes one by hand.
  * A subclass adds getters and methods; it must not redeclare a declared field as a class field
- * (that would reset it after decoding): use `declare` for a narrower type.
+ * (that would reset it after decoding): use `declare` for a narrower type. A constructor of its
+ * own must work without arguments, since decoding builds `new Record()` and then sets the fields.
  */
 
 type Write = "always" | "never" | "present";
