@@ -1,17 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { DBManager } from "../common/utils/db_manager";
-import { Get } from "../kit/locator";
 import { Nav } from "../kit/navigator";
-import { resetTestPlatform } from "../platform/test_platform";
+import { resetApp } from "../test/reset_app";
 import { MyApp, startUp } from "./my_app";
 
 beforeEach(() => {
-  resetTestPlatform();
-  DBManager.resetInstance();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
+  resetApp();
 });
 afterEach(() => {
   vi.restoreAllMocks();

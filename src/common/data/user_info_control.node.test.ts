@@ -1,16 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { resetTestPlatform } from "../../platform/test_platform";
+import { resetApp } from "../../test/reset_app";
 import { Member } from "./member";
 import { UserInfoControl } from "./user_info_control";
 
 let session: UserInfoControl;
 
 beforeEach(() => {
-  resetTestPlatform();
-  Nav.reset();
-  Nav.setAnimations(false);
+  resetApp();
   Nav.setRoutes(["/LoginPage", "/mainPage"].map((name) => ({ name, page: () => null })));
   session = Get.put(new UserInfoControl());
 });

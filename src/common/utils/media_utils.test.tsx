@@ -1,10 +1,9 @@
-import { act, render } from "@testing-library/react";
+import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
 import { APP_CHANNEL } from "../../platform/native_host";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { ChannelUtil } from "./channel_util";
 import { MediaUtils } from "./media_utils";
 import { ToastUtils } from "./toast_utils";
@@ -13,12 +12,8 @@ let phone: TestPlatform;
 const pickerCalls = () => phone.host.callsOf(APP_CHANNEL).filter((c) => c.method === "select_media_method");
 
 beforeEach(() => {
-  phone = resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  void Nav.to(() => <p>页面</p>, { name: "/" });
-  render(<NavigatorHost />);
+  phone = resetApp();
+  renderApp({ home: <p>页面</p> });
   ChannelUtil.initChanel();
 });
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
 import type { PermissionStatus } from "../../platform/permissions";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { PermissionUtils } from "./permission_utils";
 import { ToastUtils } from "./toast_utils";
 
@@ -32,12 +31,8 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(() => {
-  phone = resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  void Nav.to(() => <p>页面</p>, { name: "/" });
-  render(<NavigatorHost />);
+  phone = resetApp();
+  renderApp({ home: <p>页面</p> });
   toast = vi.spyOn(ToastUtils, "showError");
 });
 

@@ -3,7 +3,7 @@ import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
 import type { PupResult } from "../../pages/main/data/popup_list/pup_result";
 import { MemberDataControl } from "../../pages/mine/member/member_data_control";
-import { resetTestPlatform } from "../../platform/test_platform";
+import { resetApp } from "../../test/reset_app";
 import { UserInfoControl } from "../data/user_info_control";
 import { DBManager } from "./db_manager";
 import { HttpClient } from "./http/http_client";
@@ -45,10 +45,7 @@ function day(offset: number): string {
 }
 
 beforeEach(() => {
-  resetTestPlatform();
-  DBManager.resetInstance();
-  Get.reset();
-  Nav.reset();
+  resetApp();
   Nav.setRoutes([{ name: "/", page: () => null }], { initialRoute: "/" });
   session = Get.put(new UserInfoControl(), { permanent: true });
   session.token = "t-1";

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
 import { APP_CHANNEL } from "../../platform/native_host";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { ChannelUtil } from "./channel_util";
 import { ShareUtils } from "./share_utils";
 
@@ -20,12 +19,8 @@ const settle = () =>
   });
 
 beforeEach(() => {
-  phone = resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  void Nav.to(() => <p>页面</p>, { name: "/" });
-  render(<NavigatorHost />);
+  phone = resetApp();
+  renderApp({ home: <p>页面</p> });
   ChannelUtil.initChanel();
 });
 

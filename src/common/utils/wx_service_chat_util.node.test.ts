@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from "vitest";
-import { Get } from "../../kit/locator";
 import { APP_CHANNEL } from "../../platform/native_host";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { resetApp } from "../../test/reset_app";
 import { startStandinForFile } from "../../test/standin_server";
 import { ChannelUtil } from "./channel_util";
 import { ToastUtils } from "./toast_utils";
@@ -22,8 +22,7 @@ const reply = (result: unknown) =>
 beforeEach(() => {
   stand.server.state.reset();
   vi.clearAllMocks();
-  phone = resetTestPlatform();
-  Get.reset();
+  phone = resetApp();
   stand.putHttpClient();
   ChannelUtil.initChanel();
 });

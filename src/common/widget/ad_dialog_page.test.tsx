@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { MockInstance } from "vitest";
-import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { ScreenUtil } from "../../kit/screen";
 import { PupResult } from "../../pages/main/data/popup_list/pup_result";
+import { renderApp, resetApp } from "../../test/render_app";
 import { PopAdManage } from "../utils/pop_ad_manage";
 import { RouterUtils } from "../utils/router/router_utils";
 import { AdDialogPage } from "./ad_dialog_page";
@@ -26,13 +24,9 @@ const click = (id: string) => act(() => fireEvent.click(screen.getByTestId(id)))
 let toName: MockInstance<typeof RouterUtils.toName>;
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  resetApp();
   toName = vi.spyOn(RouterUtils, "toName").mockImplementation(() => {});
-  Nav.setRoutes([{ name: "/", page: () => <p>home</p> }], { initialRoute: "/" });
-  render(<NavigatorHost />);
+  renderApp({ routes: [{ name: "/", page: () => <p>home</p> }] });
 });
 afterEach(() => {
   vi.restoreAllMocks();

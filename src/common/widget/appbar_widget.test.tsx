@@ -1,27 +1,20 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Get } from "../../kit/locator";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { ScreenUtil } from "../../kit/screen";
+import { renderApp, resetApp } from "../../test/render_app";
 import { AppbarWidget } from "./appbar_widget";
 
 function openPage(bar: () => React.ReactNode) {
-  Nav.setRoutes(
-    [
+  renderApp({
+    routes: [
       { name: "/", page: () => <p>home</p> },
       { name: "/a", page: () => <div>{bar()}</div> },
     ],
-    { initialRoute: "/" },
-  );
-  render(<NavigatorHost />);
+  });
   act(() => void Nav.toNamed("/a"));
 }
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  resetApp();
 });
 
 describe("AppbarWidget.getAppBar", () => {

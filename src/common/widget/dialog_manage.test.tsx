@@ -1,20 +1,16 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Get } from "../../kit/locator";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { ScreenUtil } from "../../kit/screen";
+import { renderApp, resetApp } from "../../test/render_app";
 import { DialogManage } from "./dialog_manage";
 
 function mount() {
-  Nav.setRoutes(
-    [
+  renderApp({
+    routes: [
       { name: "/", page: () => <p>home</p> },
       { name: "/a", page: () => <p>page a</p> },
       { name: "/b", page: () => <p>page b</p> },
     ],
-    { initialRoute: "/" },
-  );
-  render(<NavigatorHost />);
+  });
 }
 
 /** Opens a dialog inside act and gives its promise. */
@@ -30,10 +26,7 @@ const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button
 const names = () => Nav.stack.map((r) => r.name);
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  resetApp();
   mount();
 });
 

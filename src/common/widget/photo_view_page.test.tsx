@@ -1,24 +1,19 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Get } from "../../kit/locator";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
+import { renderApp, resetApp } from "../../test/render_app";
 import { PhotoViewPage, photoViewArguments } from "./photo_view_page";
 import { PreViewImgUtils } from "./pre_view_img_utils";
 
 const PICS = ["https://img.example/a.jpg", "https://img.example/b.jpg", "https://img.example/c.jpg"];
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
-  Nav.setRoutes(
-    [
+  resetApp();
+  renderApp({
+    routes: [
       { name: "/", page: () => <p>material</p> },
       { name: "/photoview", page: () => <PhotoViewPage /> },
     ],
-    { initialRoute: "/" },
-  );
-  render(<NavigatorHost />);
+  });
 });
 
 const shown = () =>

@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { Get } from "../../kit/locator";
-import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { renderApp, resetApp } from "../../test/render_app";
 import { Address } from "../data/address";
 import { provinceAndCityListFromJson } from "../data/province_and_city_list";
 import { addressFontSize, Pickers } from "./pickers";
@@ -79,12 +77,9 @@ function open() {
 }
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
-  Nav.setRoutes([{ name: "/", page: () => <p>home</p> }], { initialRoute: "/" });
+  resetApp();
   Address.provinceAndCityList = provinceAndCityListFromJson(JSON.stringify(AREAS)).result;
-  render(<NavigatorHost />);
+  renderApp({ routes: [{ name: "/", page: () => <p>home</p> }] });
 });
 
 describe("Pickers.showAddressPicker", () => {

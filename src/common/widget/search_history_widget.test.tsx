@@ -1,10 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { createRef } from "react";
-import { Get } from "../../kit/locator";
-import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
 import { platform } from "../../platform/platform";
-import { resetTestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { SearchHistoryWidget, type SearchHistoryWidgetState } from "./search_history_widget";
 
 const KEY = "SelectGoodsHomeSearchPage";
@@ -17,21 +14,16 @@ function mount(initial?: string) {
   if (initial !== undefined) void platform().kv.setString(KEY, initial);
   const ref = createRef<SearchHistoryWidgetState>();
   const onSearch = vi.fn();
-  Nav.setRoutes(
-    [{ name: "/", page: () => <SearchHistoryWidget ref={ref} historyKey={KEY} onSearch={onSearch} /> }],
-    {
-      initialRoute: "/",
-    },
-  );
-  render(<NavigatorHost />);
+  renderApp({
+    routes: [
+      { name: "/", page: () => <SearchHistoryWidget ref={ref} historyKey={KEY} onSearch={onSearch} /> },
+    ],
+  });
   return { ref, onSearch };
 }
 
 beforeEach(() => {
-  resetTestPlatform();
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
+  resetApp();
 });
 
 describe("SearchHistoryWidget", () => {

@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Get } from "../../kit/locator";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { ScreenUtil } from "../../kit/screen";
+import { renderApp, resetApp } from "../../test/render_app";
 import { DialogShareWx } from "./share_wx_dialog";
 
 function openSheet(showSaveLocalBtn: boolean, listener: (n: number) => void) {
-  Nav.setRoutes([{ name: "/", page: () => <p>home</p> }], { initialRoute: "/" });
-  render(<NavigatorHost />);
+  renderApp({ routes: [{ name: "/", page: () => <p>home</p> }] });
   act(() => {
     void Nav.showSheet(() => (
       <DialogShareWx platformClickListener={listener} showSaveLocalBtn={showSaveLocalBtn} />
@@ -16,10 +13,7 @@ function openSheet(showSaveLocalBtn: boolean, listener: (n: number) => void) {
 }
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  resetApp();
 });
 
 describe("DialogShareWx", () => {

@@ -5,7 +5,8 @@ import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { Get } from "../../kit/locator";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { resetApp } from "../../test/reset_app";
 import { startStandinForFile } from "../../test/standin_server";
 import { LOGIN_NO_TOKEN_TEXT, LoginModel } from "./login_model";
 import { LoginService } from "./login_service";
@@ -38,9 +39,7 @@ const memberRows = () =>
 beforeEach(() => {
   stand.server.state.reset();
   vi.clearAllMocks();
-  phone = resetTestPlatform();
-  DBManager.resetInstance();
-  Get.reset();
+  phone = resetApp();
   session = Get.put(new UserInfoControl());
   stand.putHttpClient();
 });

@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseInfo } from "../../common/data/base_info";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { ChannelUtil } from "../../common/utils/channel_util";
-import { EasyLoading, EasyLoadingRoot } from "../../common/utils/easy_loading";
+import { EasyLoading } from "../../common/utils/easy_loading";
 import { HttpClient } from "../../common/utils/http/http_client";
 import { InitUtil } from "../../common/utils/init_util";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { Get } from "../../kit/locator";
 import { Nav, useRouteArguments } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { OverlayHost } from "../../kit/overlay";
-import { ScreenUtil } from "../../kit/screen";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { LoginModel } from "./login_model";
 import { LoginPage } from "./login_page";
 
@@ -52,11 +50,7 @@ async function typePhone(text: string): Promise<void> {
 }
 
 beforeEach(() => {
-  phone = resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  phone = resetApp();
   Get.put(
     new HttpClient({
       baseUrl: "http://127.0.0.1:9/juv",
@@ -74,19 +68,14 @@ beforeEach(() => {
   login = vi.spyOn(LoginModel.prototype, "login").mockResolvedValue(1);
   toast = vi.spyOn(ToastUtils, "showToast");
   bindResult = undefined;
-  Nav.setRoutes([
-    { name: "/mainPage", page: () => <p>主页</p> },
-    { name: "/HtmlContentPage", page: () => <p>文章</p> },
-    { name: "/BindPhonePage", page: () => <BindPhoneStub /> },
-  ]);
-  render(
-    <>
-      <EasyLoadingRoot>
-        <NavigatorHost />
-      </EasyLoadingRoot>
-      <OverlayHost />
-    </>,
-  );
+  renderApp({
+    routes: [
+      { name: "/mainPage", page: () => <p>主页</p> },
+      { name: "/HtmlContentPage", page: () => <p>文章</p> },
+      { name: "/BindPhonePage", page: () => <BindPhoneStub /> },
+    ],
+    initialRoute: null,
+  });
 });
 
 afterEach(async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseInfo } from "../../common/data/base_info";
 import { Member } from "../../common/data/member";
@@ -8,9 +8,7 @@ import { HttpClient } from "../../common/utils/http/http_client";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { ScreenUtil } from "../../kit/screen";
-import { resetTestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { LoginModel } from "./login_model";
 import { VerificationCodeInput } from "./verification_code_input";
 
@@ -41,12 +39,7 @@ function logsInAs(member: Member | undefined): void {
 }
 
 beforeEach(() => {
-  resetTestPlatform();
-  DBManager.resetInstance();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  resetApp();
   session = Get.put(new UserInfoControl());
   Get.put(
     new HttpClient({
@@ -57,13 +50,13 @@ beforeEach(() => {
     }),
   );
   login = vi.spyOn(LoginModel.prototype, "login").mockResolvedValue(0);
-  Nav.setRoutes([
-    { name: "/LoginPage", page: () => <p>登录</p> },
-    { name: "/mainPage", page: () => <p>主页</p> },
-    { name: "/WriteInvitedPage", page: () => <p>邀请码</p> },
-  ]);
-  void Nav.toNamed("/LoginPage");
-  render(<NavigatorHost />);
+  renderApp({
+    routes: [
+      { name: "/LoginPage", page: () => <p>登录</p> },
+      { name: "/mainPage", page: () => <p>主页</p> },
+      { name: "/WriteInvitedPage", page: () => <p>邀请码</p> },
+    ],
+  });
 });
 
 afterEach(() => {

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../common/data/global";
 import { UserInfoControl } from "../../common/data/user_info_control";
-import { DBManager } from "../../common/utils/db_manager";
 import { InitUtil } from "../../common/utils/init_util";
 import { UpdateControl } from "../../common/utils/update/update_control";
 import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { ScreenUtil } from "../../kit/screen";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { MemberDataControl } from "../mine/member/member_data_control";
 import { MemberEvent } from "./data/member_event/member_event";
 import { MainIndexControl } from "./main_index_control";
@@ -36,23 +34,16 @@ const names = () => Nav.stack.map((r) => r.name);
 function open(token: string): void {
   p.kv.setString("token", token);
   InitUtil.init();
-  Nav.setRoutes(
-    [
+  renderApp({
+    routes: [
       { name: "/mainPage", page: () => <MainPage /> },
       { name: "/LoginPage", page: () => <p>login</p> },
     ],
-    { initialRoute: "/mainPage" },
-  );
-  render(<NavigatorHost />);
+  });
 }
 
 beforeEach(() => {
-  p = resetTestPlatform();
-  DBManager.resetInstance();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  p = resetApp();
   vi.spyOn(UpdateControl.prototype, "update").mockResolvedValue();
 });
 afterEach(() => {

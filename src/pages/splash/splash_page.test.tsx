@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import type { ComponentType, ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppConfigDbInfo } from "../../common/data/app_config_db_info";
 import { AppValues } from "../../common/data/app_values";
 import { UserInfoControl } from "../../common/data/user_info_control";
@@ -9,9 +9,8 @@ import { InitUtil } from "../../common/utils/init_util";
 import { lazyPage } from "../../kit/lazy_page";
 import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
-import { NavigatorHost } from "../../kit/navigator_host";
-import { ScreenUtil } from "../../kit/screen";
-import { resetTestPlatform, type TestPlatform } from "../../platform/test_platform";
+import type { TestPlatform } from "../../platform/test_platform";
+import { renderApp, resetApp } from "../../test/render_app";
 import { AppThemeInfo } from "../main/theme/app_theme_info";
 import { AppThemeManage } from "../main/theme/app_theme_manage";
 import { ThemeNaviInfo } from "../main/theme/theme_navi_info";
@@ -41,33 +40,31 @@ const row = (startRule: number, festival = 0) => new AppConfigDbInfo(1, "", "", 
 function start(token = "", mainPage: () => ReactNode = () => <p>main</p>): void {
   p.kv.setString("token", token);
   InitUtil.init();
-  Nav.setRoutes(
-    [
+  renderApp({
+    routes: [
       { name: "/", page: () => <SplashPage /> },
       { name: "/mainPage", page: mainPage },
       { name: "/LoginPage", page: () => <p>login</p> },
       { name: "/HtmlContentPage", page: () => <p>article</p> },
     ],
-    { initialRoute: "/" },
-  );
-  render(<NavigatorHost />);
+  });
 }
 
 const flush = () => act(async () => {});
 
 beforeEach(() => {
-  p = resetTestPlatform();
-  DBManager.resetInstance();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  ScreenUtil.setMeasuredSize({ width: 375, height: 667 });
+  p = resetApp();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   AppThemeManage.getInstance().naviInfo = undefined;
   AppValues.themeDir = "";
+});
+
+// The rules' code is split off; transforming it on first use can outlast a wait on a busy machine.
+beforeAll(async () => {
+  await import("./splash_rule_dialog");
 });
 
 describe("where the splash goes", () => {

@@ -3,7 +3,8 @@ import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
 import { MemberEvent } from "../../../pages/main/data/member_event/member_event";
 import { APP_CHANNEL } from "../../../platform/native_host";
-import { resetTestPlatform, testHost } from "../../../platform/test_platform";
+import { testHost } from "../../../platform/test_platform";
+import { resetApp } from "../../../test/reset_app";
 import { Global } from "../../data/global";
 import { Member } from "../../data/member";
 import { UserInfoControl } from "../../data/user_info_control";
@@ -18,10 +19,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 let toasts: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
-  resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
+  resetApp();
   Nav.setRoutes(
     RouterPath.routerList(() => null),
     { unknownRoute: RouterPath.unknownRoute },

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { STANDIN_SMS_CODE } from "../../../../standin/api/sms_code";
-import { Get } from "../../../kit/locator";
 import { APP_CHANNEL } from "../../../platform/native_host";
-import { resetTestPlatform, type TestPlatform } from "../../../platform/test_platform";
+import type { TestPlatform } from "../../../platform/test_platform";
+import { resetApp } from "../../../test/reset_app";
 import { startStandinForFile } from "../../../test/standin_server";
 import { Address } from "../../data/address";
 import type { AppAdInfo } from "../../data/app_ad_info";
@@ -27,9 +27,7 @@ const log = (path: string) => stand.server.state.log.filter((e) => e.path === `/
 beforeEach(() => {
   stand.server.state.reset();
   vi.clearAllMocks();
-  phone = resetTestPlatform();
-  DBManager.resetInstance();
-  Get.reset();
+  phone = resetApp();
   stand.putHttpClient();
   ChannelUtil.initChanel();
   Address.provinceAndCityList = [];

@@ -1,16 +1,15 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
-import { NavigatorHost } from "../../../kit/navigator_host";
-import { OverlayHost } from "../../../kit/overlay";
 import { Controller } from "../../../kit/state";
-import { resetTestPlatform, type TestPlatform } from "../../../platform/test_platform";
+import type { TestPlatform } from "../../../platform/test_platform";
+import { renderApp, resetApp } from "../../../test/render_app";
 import type { AppAdInfo } from "../../data/app_ad_info";
-import { EasyLoading, EasyLoadingRoot } from "../../utils/easy_loading";
+import { EasyLoading } from "../../utils/easy_loading";
 import { HttpClient } from "../../utils/http/http_client";
 import { CancelException } from "../../utils/http/http_exception";
 import type { HttpResponse } from "../../utils/http/http_response";
@@ -91,17 +90,6 @@ const DemoPage = BaseStatefulWidget.create<Switches>("DemoPage", () => {
   return lastState;
 });
 
-function mountApp(): void {
-  render(
-    <>
-      <EasyLoadingRoot>
-        <NavigatorHost />
-      </EasyLoadingRoot>
-      <OverlayHost />
-    </>,
-  );
-}
-
 async function open(props: Switches = {}): Promise<void> {
   await act(async () => {
     void Nav.to(() => <DemoPage {...props} />, { name: "/demo" });
@@ -140,10 +128,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  phone = resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
+  phone = resetApp();
   Get.put(
     new HttpClient({
       baseUrl: `${apiOrigin}/juv`,
@@ -155,8 +140,7 @@ beforeEach(() => {
   hooks.shown = 0;
   hooks.paused = 0;
   hooks.builtWithModel = [];
-  void Nav.to(() => <p>首页</p>, { name: "/" });
-  mountApp();
+  renderApp({ home: <p>首页</p> });
 });
 
 afterEach(async () => {

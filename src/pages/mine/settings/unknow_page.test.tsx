@@ -1,23 +1,18 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
 import { RouterPath } from "../../../common/utils/router/router_path";
 import { RouterUtils } from "../../../common/utils/router/router_utils";
-import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
-import { NavigatorHost } from "../../../kit/navigator_host";
-import { resetTestPlatform } from "../../../platform/test_platform";
+import { renderApp, resetApp } from "../../../test/render_app";
 
 beforeEach(() => {
-  resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
+  resetApp();
   // A plain first route, so the test does not depend on what the splash page needs.
-  Nav.setRoutes([...RouterPath.routerList(() => null), { name: "/home", page: () => <div /> }], {
+  renderApp({
+    routes: [...RouterPath.routerList(() => null), { name: "/home", page: () => <div /> }],
     unknownRoute: RouterPath.unknownRoute,
+    initialRoute: "/home",
   });
-  void Nav.toNamed("/home");
-  render(<NavigatorHost />);
 });
 
 it("replacing the stack with a name the table lacks shows the fallback page", async () => {
