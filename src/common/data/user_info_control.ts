@@ -8,6 +8,9 @@ import { offAllToLogin, replaceTopByLogin } from "../utils/router/login_routes";
 import { Global } from "./global";
 import type { Member } from "./member";
 
+/** Logouts of this run, whichever session instance ran them. */
+let logouts = 0;
+
 /** The session: token, the member record and two flags; registered in the locator at start. */
 export class UserInfoControl extends Controller {
   /** Empty means logged out; sent as header "token" with every request. */
@@ -15,16 +18,18 @@ export class UserInfoControl extends Controller {
   member: Member | undefined;
   hasNewVersion = false;
   isMemberHomeOpened = false;
-  private _generation = 0;
 
   /** The registered session, if any. */
   static registered(): UserInfoControl | undefined {
     return Get.isRegistered(UserInfoControl) ? Get.find(UserInfoControl) : undefined;
   }
 
-  /** Counts logouts; a request that sees it change while it runs belongs to an ended session. */
-  get generation(): number {
-    return this._generation;
+  /**
+   * Counts logouts for the whole run: a request that sees it change while it runs belongs to an
+   * ended session, also when the session was registered or replaced in between.
+   */
+  static get logoutCount(): number {
+    return logouts;
   }
 
   /** True with a token; a guest is sent to the login page instead (unless already there). */
@@ -41,7 +46,7 @@ export class UserInfoControl extends Controller {
 
   /** Ends the session; nothing is awaited, and listeners of event 1 run after it has returned. */
   exitLogin(): void {
-    this._generation++;
+    logouts++;
     void DBManager.getInstance().exitLogin();
     PopAdManage.getInstance().clear();
     this._resetData();

@@ -430,6 +430,41 @@ describe("the end of a session", () => {
     expect(session.token).not.toBe("");
   });
 
+  it.each([
+    {
+      name: "the session, logged out once before, is replaced by a fresh one that logs out",
+      before: () => {
+        session.exitLogin();
+        session.token = stand.server.state.createSession(1002);
+      },
+      during: () => {
+        Get.delete(UserInfoControl);
+        Get.put(new UserInfoControl()).exitLogin();
+      },
+    },
+    {
+      name: "the session is unregistered after its logout",
+      during: () => {
+        session.exitLogin();
+        Get.delete(UserInfoControl);
+      },
+    },
+    {
+      name: "a session registered after the request started logs out",
+      before: () => Get.delete(UserInfoControl),
+      during: () => Get.put(new UserInfoControl()).exitLogin(),
+    },
+  ])("does not cache a reply when a logout came while it ran: $name", async ({ before, during }) => {
+    script(PATH, [{ delayMs: 200, body: { status: 1, message: "", result: ["old"] } }]);
+    before?.();
+    const late = client.post(PATH, { cacheKey: PATH, jsonFunction: listRecord });
+    await new Promise((r) => setTimeout(r, 50));
+    during();
+    const res = await late;
+    expect([res.ok, res.error?.name]).toEqual([false, "CancelException"]);
+    expect(await DBManager.getInstance().getJsonCache(PATH)).toBe("");
+  });
+
   it("decodes a no-payload reply as BaseInfo", async () => {
     script(PATH, [{ body: { status: 1, message: "已发送" } }]);
     const res = await client.post(PATH, { jsonFunction: BaseInfo.fromJson });

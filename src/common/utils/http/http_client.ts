@@ -172,10 +172,9 @@ export class HttpClient {
       jsonFunction,
       isGet = false,
     } = args;
-    const session = UserInfoControl.registered();
-    const generation = session?.generation ?? 0;
+    const logouts = UserInfoControl.logoutCount;
     // A logout while the request ran makes its reply stale: not cached, not applied, not toasted.
-    const sessionChanged = () => (UserInfoControl.registered()?.generation ?? 0) !== generation;
+    const sessionChanged = () => UserInfoControl.logoutCount !== logouts;
 
     const cached = await this._useLocalCache(cacheKey, cacheCallback);
     const fallback = (): HttpResponse<T> => {
