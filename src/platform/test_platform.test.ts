@@ -116,7 +116,7 @@ describe("test platform", () => {
     p.analytics.onEvent("tap", { id: 1 });
     const tokens: string[] = [];
     p.push.onToken((t) => tokens.push(t));
-    await p.push.register();
+    await p.push.register({ appKey: "0123456789abcdef01234567", channel: "AppStore" });
     const host = testHost();
     expect(host.callsOf("url_launcher").map((c) => c.args)).toEqual([
       { url: "tel:10086" },

@@ -17,8 +17,23 @@ it("registers with the app key and the channel AppStore, logging off, each time 
     ["init", init],
     ["init", init],
   ]);
-  expect(calls.filter(([m]) => m === "register")).toHaveLength(2);
+  const register = { appKey: AppSettings.umengAppKey(), channel: "AppStore" };
+  expect(calls.filter(([m]) => m === "register")).toEqual([
+    ["register", register],
+    ["register", register],
+  ]);
   expect(AppSettings.umengAppKey()).toMatch(/^[0-9a-f]{24}$/);
-  // A push event reaches the app's callbacks, which do nothing with it.
-  await expect(phone.host.send("onMessage", { title: "x" }, "push")).resolves.toBeNull();
+});
+
+it("sets the token, notification received, notification opened and message callbacks, one of each", async () => {
+  const phone = resetTestPlatform();
+  UMPushUtils.initUMSDK();
+  UMPushUtils.initUMSDK();
+  // The stand-in push service answers how many of the app's callbacks an event reached.
+  const reached = await Promise.all(
+    (["onToken", "onNotificationReceive", "onNotificationOpen", "onMessage"] as const).map((event) =>
+      phone.host.send(event, event === "onToken" ? "device-token" : { title: "新消息" }, "push"),
+    ),
+  );
+  expect(reached).toEqual([1, 1, 1, 1]);
 });

@@ -1,4 +1,4 @@
-import type { Push, PushMessage } from "../push";
+import type { Push, PushMessage, PushRegistration } from "../push";
 import { HostChannels } from "./host_channels";
 import type { ScriptedHost } from "./scripted_host";
 
@@ -6,24 +6,27 @@ export const STANDIN_DEVICE_TOKEN = "standin-device-token";
 
 /**
  * The stand-in push service. Tests deliver push events with
- * `send("onMessage" | "onNotificationOpen" | "onToken", payload, "push")`.
+ * `send("onToken" | "onMessage" | "onNotificationReceive" | "onNotificationOpen", payload, "push")`,
+ * which answers how many of the app's callbacks received the event.
  */
 export class HostPush implements Push {
   private readonly tokenListeners = new Set<(token: string) => void>();
   private readonly messageListeners = new Set<(message: PushMessage) => void>();
+  private readonly receiveListeners = new Set<(message: PushMessage) => void>();
   private readonly openListeners = new Set<(message: PushMessage) => void>();
 
   constructor(private readonly host: ScriptedHost) {
     host.setHandler(HostChannels.push, ({ method, args }) => {
-      if (method === "onToken" && typeof args === "string") emit(this.tokenListeners, args);
-      else if (method === "onMessage") emit(this.messageListeners, asMessage(args));
-      else if (method === "onNotificationOpen") emit(this.openListeners, asMessage(args));
-      return null;
+      if (method === "onToken" && typeof args === "string") return emit(this.tokenListeners, args);
+      if (method === "onMessage") return emit(this.messageListeners, asMessage(args));
+      if (method === "onNotificationReceive") return emit(this.receiveListeners, asMessage(args));
+      if (method === "onNotificationOpen") return emit(this.openListeners, asMessage(args));
+      return 0;
     });
   }
 
-  async register(): Promise<void> {
-    await this.host.call(HostChannels.push, "register", undefined, { fallback: () => null });
+  async register(registration: PushRegistration): Promise<void> {
+    await this.host.call(HostChannels.push, "register", { ...registration }, { fallback: () => null });
     const token = await this.deviceToken();
     if (token) emit(this.tokenListeners, token);
   }
@@ -43,6 +46,10 @@ export class HostPush implements Push {
     return subscribe(this.messageListeners, listener);
   }
 
+  onNotificationReceive(listener: (message: PushMessage) => void): () => void {
+    return subscribe(this.receiveListeners, listener);
+  }
+
   onNotificationOpen(listener: (message: PushMessage) => void): () => void {
     return subscribe(this.openListeners, listener);
   }
@@ -55,8 +62,11 @@ function subscribe<T>(set: Set<T>, listener: T): () => void {
   };
 }
 
-function emit<T>(set: Set<(value: T) => void>, value: T): void {
-  for (const l of [...set]) l(value);
+/** Delivers to every listener; gives how many there were. */
+function emit<T>(set: Set<(value: T) => void>, value: T): number {
+  const listeners = [...set];
+  for (const l of listeners) l(value);
+  return listeners.length;
 }
 
 function asMessage(args: unknown): PushMessage {
