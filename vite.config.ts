@@ -1,5 +1,16 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { applyBuildTarget } from "./standin/build_target";
+
+/** The stand-in's settings for a stand-in build (mode "standin"); any other build needs its salt. */
+function buildTarget(): Plugin {
+  return {
+    name: "build-target",
+    config(_config, { mode }) {
+      applyBuildTarget(mode, process.cwd());
+    },
+  };
+}
 
 /**
  * The entry imports the app's code as it starts the platform; named in the page head, the code is
@@ -60,7 +71,7 @@ function startSqlWorkerEarly(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunk(), startSqlWorkerEarly()],
+  plugins: [buildTarget(), react(), preloadStartChunk(), startSqlWorkerEarly()],
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

@@ -1,10 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { standinBuildEnv } from "./standin/config";
 
 // Two projects: DOM tests (antd-mobile's CSS needs jsdom) and pure Node tests (*.node.test.ts).
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The app's code under test signs requests as the stand-in backend expects.
+    env: standinBuildEnv(),
     reporters: ["default", ["json", { outputFile: "reports/vitest.json" }]],
     projects: [
       {

@@ -1,4 +1,4 @@
-// Start-up benchmark. For a production build served from loopback by the stand-in, in Chromium
+// Start-up benchmark. For an optimised build for the stand-in platform, served from loopback by it, in Chromium
 // with the CPU slowed down: the gzip size of the JavaScript loaded before the first route, and the
 // time from navigation until the splash's decision has drawn its route, beside the same time for
 // an empty React page built with the same tool chain (the floor).
@@ -12,6 +12,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page, type Request } from "@playwright/test";
 import { build } from "vite";
+import { STANDIN_MODE } from "../standin/config";
 import { startStandin } from "../standin/server";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -179,7 +180,7 @@ function listJs(loaded: Loaded): void {
 
 async function main(): Promise<void> {
   if (!process.argv.includes("--no-build")) {
-    await build({ root, configFile: `${root}vite.config.ts`, logLevel: "warn" });
+    await build({ root, configFile: `${root}vite.config.ts`, mode: STANDIN_MODE, logLevel: "warn" });
     await build({ configFile: `${root}bench/floor/vite.config.ts`, logLevel: "warn" });
   }
   const appDir = `${root}dist`;

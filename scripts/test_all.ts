@@ -19,7 +19,7 @@ const steps: Step[] = [
     args: ["vitest", "run"],
     report: { file: "reports/vitest.json", counts: vitestCounts },
   },
-  { name: "build", args: ["vite", "build"] },
+  { name: "build", args: ["vite", "build", "--mode", "standin"] },
   { name: "harness build", args: ["vite", "build", "--config", "vite.harness.config.ts"] },
   {
     name: "browser flows",

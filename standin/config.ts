@@ -21,3 +21,11 @@ export const API_BASE_PATH = "/juv";
 export function signSalt(env: NodeJS.ProcessEnv = process.env): string {
   return env.VITE_SIGN_SALT || DEFAULT_SIGN_SALT;
 }
+
+/** The Vite mode of builds that target the stand-in platform (its host, its salt). */
+export const STANDIN_MODE = "standin";
+
+/** The app's build settings that come from the stand-in's configuration. */
+export function standinBuildEnv(env: NodeJS.ProcessEnv = process.env): { VITE_SIGN_SALT: string } {
+  return { VITE_SIGN_SALT: signSalt(env) };
+}

@@ -1,4 +1,5 @@
 import { CanvasImageCompressor } from "./browser/canvas_image_compressor";
+import { ChannelHost, NATIVE_PORT_NAME, type NativePort } from "./browser/channel_host";
 import { downloadToGallery } from "./browser/download_to_gallery";
 import { ElementSplashScreen } from "./browser/element_splash_screen";
 import { ElementVideoViewFactory } from "./browser/element_video_view";
@@ -18,6 +19,7 @@ import { LazyFileSystem } from "./shared/lazy_file_system";
 import { ManualLifecycle } from "./shared/manual_lifecycle";
 import { MemoryFileSystem } from "./shared/memory_file_system";
 import { MemoryStorage } from "./shared/memory_storage";
+import type { ModuleHost } from "./shared/module_host";
 import { StaticPackageInfo } from "./shared/static_package_info";
 import { TextKeyValueStore, type TextStorage } from "./shared/text_key_value_store";
 
@@ -38,13 +40,21 @@ async function install(): Promise<void> {
   const fs = new LazyFileSystem(async () => (await OpfsFileSystem.open()) ?? new MemoryFileSystem());
   const lifecycle = new ManualLifecycle();
   let gallery: GallerySaver | null = null;
-  const host = new StandinHost({
-    lifecycle,
-    sql: () => sql,
-    fs: () => fs,
-    gallery: () => gallery!,
-    apiOrigin,
-  });
+  let host: ModuleHost;
+  let standin: StandinHost | null = null;
+  // Replaced at build time, so a production build carries none of the stand-in's code.
+  if (import.meta.env.MODE === "standin") {
+    standin = new StandinHost({
+      lifecycle,
+      sql: () => sql,
+      fs: () => fs,
+      gallery: () => gallery!,
+      apiOrigin,
+    });
+    host = standin;
+  } else {
+    host = new ChannelHost((window as unknown as Record<string, NativePort | undefined>)[NATIVE_PORT_NAME]);
+  }
   gallery = new HostGallerySaver(host, fs, downloadToGallery);
   setPlatform({
     kv,
@@ -64,7 +74,15 @@ async function install(): Promise<void> {
     webView: new FrameWebViewFactory(),
     videoView: new ElementVideoViewFactory(() => host),
   });
-  host.expose();
+  if (standin) standin.expose();
+  else followVisibility(lifecycle);
+}
+
+/** The app is in the background while its page is hidden. */
+function followVisibility(lifecycle: ManualLifecycle): void {
+  document.addEventListener("visibilitychange", () => {
+    lifecycle.set(document.visibilityState === "hidden" ? "paused" : "resumed");
+  });
 }
 
 /** The page's localStorage, or memory where the browser refuses it (private modes, policies). */

@@ -17,9 +17,6 @@ function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, "");
 }
 
-/** Same default as standin/config.ts DEFAULT_SIGN_SALT. */
-const DEFAULT_SIGN_SALT = "BRIXJV";
-
 /** The stand-in's push key; a real build sets its own. */
 const DEFAULT_UMENG_APP_KEY = "5f3c2a1b0d9e8f7a6b5c4d3e";
 
@@ -62,9 +59,9 @@ export const AppSettings = {
     }
   },
 
-  /** The salt of request signing, shared with the backend. */
+  /** The salt of request signing, shared with the backend; every build sets it (see vite.config.ts). */
   signSalt(): string {
-    return setting("VITE_SIGN_SALT") || DEFAULT_SIGN_SALT;
+    return setting("VITE_SIGN_SALT");
   },
 
   /** The push and analytics service's application key (24 lower-case hexadecimal digits). */

@@ -1,5 +1,5 @@
 import type { MethodCall } from "../native_host";
-import type { ScriptedHost } from "../shared/scripted_host";
+import type { ModuleHost } from "../shared/module_host";
 import { type VideoView, type VideoViewFactory, videoChannelName } from "../video_view";
 
 /** Progress reports at most this often, as a phone player's do. */
@@ -10,7 +10,7 @@ const PROGRESS_EVERY_MS = 500;
  * (play, pause, stop, new source, orientation) and reports its events back over the same channel.
  */
 export class ElementVideoViewFactory implements VideoViewFactory {
-  constructor(private readonly host: () => ScriptedHost) {}
+  constructor(private readonly host: () => ModuleHost) {}
 
   create(params: Record<string, unknown>, options?: { channelName?: string }): VideoView {
     return new ElementVideoView(this.host(), params, videoChannelName(params, options));
@@ -23,7 +23,7 @@ class ElementVideoView implements VideoView {
   private readonly detach: () => void;
 
   constructor(
-    private readonly host: ScriptedHost,
+    private readonly host: ModuleHost,
     params: Record<string, unknown>,
     readonly channelName: string,
   ) {

@@ -1,5 +1,6 @@
 import type { GallerySaver } from "../gallery_saver";
 import { APP_CHANNEL, PlatformException, UPDATE_CHANNEL } from "../native_host";
+import { HostChannels } from "./host_channels";
 import type { ManualLifecycle } from "./manual_lifecycle";
 import type { ScriptedHost } from "./scripted_host";
 
@@ -38,6 +39,9 @@ export const STANDIN_WECHAT_USER = {
   name: "岚舟体验官",
   unionid: "uStandinUnionId000000001",
 };
+
+/** The device token of the stand-in phone's push service. */
+export const STANDIN_DEVICE_TOKEN = "standin-device-token";
 
 /**
  * The stand-in phone's answer to each native method of the app's channel and of the update
@@ -113,6 +117,9 @@ export function defineStandinMethods(host: ScriptedHost, deps: StandinMethodsDep
     ignoredVersion = "";
     return null;
   });
+
+  host.define(HostChannels.push, "register", () => null);
+  host.define(HostChannels.push, "deviceToken", () => STANDIN_DEVICE_TOKEN);
 }
 
 function mapOf(value: unknown): Record<string, unknown> {

@@ -1,10 +1,10 @@
 import type { Analytics } from "../analytics";
 import { HostChannels } from "./host_channels";
-import type { ScriptedHost } from "./scripted_host";
+import type { ModuleHost } from "./module_host";
 
 /** The stand-in analytics service: records each report on the "analytics" channel. */
 export class HostAnalytics implements Analytics {
-  constructor(private readonly host: ScriptedHost) {}
+  constructor(private readonly host: ModuleHost) {}
 
   init(options: { appKey: string; channel: string; logEnabled?: boolean }): void {
     this.report("init", { ...options });

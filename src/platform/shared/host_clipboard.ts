@@ -1,6 +1,6 @@
 import type { Clipboard } from "../clipboard";
 import { HostChannels } from "./host_channels";
-import type { ScriptedHost } from "./scripted_host";
+import type { ModuleHost } from "./module_host";
 
 /** The system clipboard where the page may use it. */
 export interface SystemClipboard {
@@ -16,7 +16,7 @@ export class HostClipboard implements Clipboard {
   private text: string | null = null;
 
   constructor(
-    private readonly host: ScriptedHost,
+    private readonly host: ModuleHost,
     private readonly system: SystemClipboard | null = null,
   ) {}
 

@@ -1,7 +1,7 @@
 import type { FileSystem } from "../file_system";
 import type { GallerySaveResult, GallerySaver } from "../gallery_saver";
 import { HostChannels } from "./host_channels";
-import type { ScriptedHost } from "./scripted_host";
+import type { ModuleHost } from "./module_host";
 import { toBlob } from "./to_blob";
 
 /** Puts one file into the gallery; the browser offers it as a download, tests keep it. */
@@ -10,7 +10,7 @@ export type GalleryStore = (blob: Blob, name: string) => Promise<GallerySaveResu
 /** Records every save on the "gallery_saver" channel (name and size; the bytes stay out). */
 export class HostGallerySaver implements GallerySaver {
   constructor(
-    private readonly host: ScriptedHost,
+    private readonly host: ModuleHost,
     private readonly fs: FileSystem,
     private readonly store: GalleryStore,
   ) {}

@@ -1,6 +1,6 @@
 import type { PermissionName, PermissionStatus, Permissions } from "../permissions";
 import { HostChannels } from "./host_channels";
-import type { ScriptedHost } from "./scripted_host";
+import type { ModuleHost } from "./module_host";
 
 const STATUSES = new Set<string>(["granted", "denied", "permanentlyDenied", "restricted", "limited"]);
 
@@ -10,7 +10,7 @@ const STATUSES = new Set<string>(["granted", "denied", "permanentlyDenied", "res
  * all, or a map of some permissions (the rest granted).
  */
 export class HostPermissions implements Permissions {
-  constructor(private readonly host: ScriptedHost) {}
+  constructor(private readonly host: ModuleHost) {}
 
   async status(permission: PermissionName): Promise<PermissionStatus> {
     const answer = await this.host.call(HostChannels.permissions, "status", permission, {

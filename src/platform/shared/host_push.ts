@@ -1,11 +1,9 @@
 import type { Push, PushMessage, PushRegistration } from "../push";
 import { HostChannels } from "./host_channels";
-import type { ScriptedHost } from "./scripted_host";
-
-export const STANDIN_DEVICE_TOKEN = "standin-device-token";
+import type { ModuleHost } from "./module_host";
 
 /**
- * The stand-in push service. Tests deliver push events with
+ * The push service over the host's "push" channel. Tests deliver push events with
  * `send("onToken" | "onMessage" | "onNotificationReceive" | "onNotificationOpen", payload, "push")`,
  * which answers how many of the app's callbacks received the event.
  */
@@ -15,7 +13,7 @@ export class HostPush implements Push {
   private readonly receiveListeners = new Set<(message: PushMessage) => void>();
   private readonly openListeners = new Set<(message: PushMessage) => void>();
 
-  constructor(private readonly host: ScriptedHost) {
+  constructor(private readonly host: ModuleHost) {
     host.setHandler(HostChannels.push, ({ method, args }) => {
       if (method === "onToken" && typeof args === "string") return emit(this.tokenListeners, args);
       if (method === "onMessage") return emit(this.messageListeners, asMessage(args));
@@ -26,15 +24,13 @@ export class HostPush implements Push {
   }
 
   async register(registration: PushRegistration): Promise<void> {
-    await this.host.call(HostChannels.push, "register", { ...registration }, { fallback: () => null });
+    await this.host.call(HostChannels.push, "register", { ...registration });
     const token = await this.deviceToken();
     if (token) emit(this.tokenListeners, token);
   }
 
   async deviceToken(): Promise<string | null> {
-    const token = await this.host.call(HostChannels.push, "deviceToken", undefined, {
-      fallback: () => STANDIN_DEVICE_TOKEN,
-    });
+    const token = await this.host.call(HostChannels.push, "deviceToken");
     return typeof token === "string" && token !== "" ? token : null;
   }
 

@@ -1,6 +1,6 @@
 import type { UrlLauncher } from "../url_launcher";
 import { HostChannels } from "./host_channels";
-import type { ScriptedHost } from "./scripted_host";
+import type { ModuleHost } from "./module_host";
 
 /** Schemes the stand-in phone can open; app schemes (weixin:, alipays:, ...) have no app here. */
 const LAUNCHABLE = new Set(["http", "https", "tel", "mailto", "sms"]);
@@ -15,7 +15,7 @@ export function schemeOf(url: string): string {
  * test scripts it; "javascript:" and other non-launchable schemes are never run.
  */
 export class HostUrlLauncher implements UrlLauncher {
-  constructor(private readonly host: ScriptedHost) {}
+  constructor(private readonly host: ModuleHost) {}
 
   async canLaunch(url: string): Promise<boolean> {
     const answer = await this.host.call(

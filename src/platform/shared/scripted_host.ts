@@ -1,7 +1,10 @@
 import { deliverBackKey } from "../back_key";
-import { APP_CHANNEL, type MethodCallHandler, type NativeHost, PlatformException } from "../native_host";
+import { APP_CHANNEL, type MethodCallHandler, PlatformException } from "../native_host";
 import type { SqlDatabaseFactory, SqlRow, SqlValue } from "../sql_database";
 import type { ManualLifecycle } from "./manual_lifecycle";
+import type { CallOptions, ModuleHost, NativeMethod } from "./module_host";
+
+export type { NativeMethod };
 
 /** One call that reached the host, as tests read it. */
 export interface HostCall {
@@ -19,9 +22,6 @@ export interface AnswerOptions {
 
 /** A scripted answer: a value, or a function of the call's arguments (may return a promise). */
 export type ScriptedAnswer = unknown;
-
-/** The native side of one method. */
-export type NativeMethod = (args: unknown) => unknown;
 
 /** The controls tests reach as `window.__host` (browser) or `testHost()` (unit tests). */
 export interface HostControls {
@@ -55,7 +55,7 @@ export interface ScriptedHostDeps {
  * script first, then from the native methods defined on it. The browser's stand-in host and
  * the unit tests' host are both built on it, so both answer the same way.
  */
-export class ScriptedHost implements NativeHost, HostControls {
+export class ScriptedHost implements ModuleHost, HostControls {
   readonly calls: HostCall[] = [];
   private readonly scripts = new Map<string, Scripts>();
   private readonly appHandlers = new Map<string, MethodCallHandler>();
@@ -77,12 +77,7 @@ export class ScriptedHost implements NativeHost, HostControls {
    * A call to the native side. `recorded` is what `calls` shows (defaults to the arguments);
    * `fallback` answers when no script does, ahead of the methods defined on the host.
    */
-  call(
-    channel: string,
-    method: string,
-    args?: unknown,
-    options: { recorded?: unknown; fallback?: NativeMethod } = {},
-  ): Promise<unknown> {
+  call(channel: string, method: string, args?: unknown, options: CallOptions = {}): Promise<unknown> {
     const recorded = "recorded" in options ? options.recorded : args;
     this.calls.push(recorded === undefined ? { channel, method } : { channel, method, args: copy(recorded) });
     const script = this.takeScript(channel, method);
