@@ -1,14 +1,16 @@
 import { createHash } from "node:crypto";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { get } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BROKEN_BODY } from "./backend";
 import { isLoopback } from "./control";
 import { type Standin, startStandin } from "./server";
 import { signOf } from "./sign";
 import { startBanner } from "./start_banner";
-import { byteRange } from "./static_files";
+import { acceptsGzip, byteRange } from "./static_files";
 
 const SALT = "QWERTY";
 let standin: Standin;
@@ -289,6 +291,47 @@ describe("static files", () => {
     expect((await fetch(`${standin.url}/missing.js`)).status).toBe(404);
     expect((await fetch(`${standin.url}/media/..%2fserver.ts`)).status).toBe(403);
     expect((await fetch(`${standin.url}/media/..%5cserver.ts`)).status).not.toBe(200);
+  });
+
+  it("compresses text and WebAssembly with gzip only for a client that takes it", async () => {
+    // node:http, since fetch would undo the compression.
+    const raw = (path: string, headers: Record<string, string>) =>
+      new Promise<{ headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
+        get(`${standin.url}${path}`, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on("data", (c: Buffer) => chunks.push(c));
+          res.on("end", () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        }).on("error", reject);
+      });
+    for (const path of ["/", "/sqlite3.wasm"]) {
+      const plain = await raw(path, {});
+      expect(plain.headers["content-encoding"]).toBeUndefined();
+      const zipped = await raw(path, { "accept-encoding": "br, gzip;q=0.8" });
+      expect(zipped.headers["content-encoding"]).toBe("gzip");
+      expect(zipped.headers.vary).toBe("accept-encoding");
+      expect(Number(zipped.headers["content-length"])).toBe(zipped.body.length);
+      expect(gunzipSync(zipped.body)).toEqual(plain.body);
+    }
+    // Pictures and video are compressed already; a range is of the file itself.
+    expect(
+      (await raw("/media/sample.mp4", { "accept-encoding": "gzip" })).headers["content-encoding"],
+    ).toBeUndefined();
+    const md5 = "/updates/brix_1.0.1.apk.md5";
+    const part = await raw(md5, { "accept-encoding": "gzip", range: "bytes=0-1" });
+    expect(part.headers["content-encoding"]).toBeUndefined();
+    expect(part.body).toEqual((await raw(md5, {})).body.subarray(0, 2));
+  });
+
+  it.each([
+    ["gzip, deflate, br", true],
+    ["br;q=1, GZIP;q=0.5", true],
+    ["*", true],
+    ["gzip;q=0, *", false],
+    ["*;q=0, gzip", true],
+    ["identity", false],
+    ["", false],
+  ])("Accept-Encoding %j takes gzip: %s", (header, want) => {
+    expect(acceptsGzip(header)).toBe(want);
   });
 });
 

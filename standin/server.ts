@@ -55,7 +55,8 @@ function appFor(
   const folder = (prefix: string, root: string, spaFallback = false) => {
     app.get(`${prefix}/*`, async (c) => {
       const rel = new URL(c.req.url).pathname.slice(prefix.length + 1);
-      return (await serveFile(root, rel, { spaFallback }, c.req.header("range"))) ?? c.text("Not found", 404);
+      const options = { spaFallback, acceptEncoding: c.req.header("accept-encoding") };
+      return (await serveFile(root, rel, options, c.req.header("range"))) ?? c.text("Not found", 404);
     });
   };
   folder("/media", here("./media"));
@@ -65,7 +66,10 @@ function appFor(
   app.all(CONTROL_PATH, (c) => c.text("Not found", 404));
   app.get("/*", async (c) => {
     const rel = new URL(c.req.url).pathname.slice(1);
-    const res = await serveFile(options.distDir, rel, { spaFallback: true });
+    const res = await serveFile(options.distDir, rel, {
+      spaFallback: true,
+      acceptEncoding: c.req.header("accept-encoding"),
+    });
     if (res) return res;
     if (rel === "" || !rel.includes("."))
       return c.text("The app is not built yet: run `npm run build`.", 503);

@@ -1,5 +1,9 @@
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
+
+const gzipAsync = promisify(gzip);
 
 const MIME: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -33,6 +37,34 @@ export function mimeOf(name: string): string {
 export interface ServeOptions {
   /** Answer unknown paths without a file extension with index.html (a single-page app). */
   spaFallback?: boolean;
+  /** The request's Accept-Encoding: text, scripts and WebAssembly go gzip-compressed where it allows. */
+  acceptEncoding?: string;
+}
+
+/** Whether an Accept-Encoding header takes gzip: named, or by "*", with a q above 0. */
+export function acceptsGzip(header: string | undefined): boolean {
+  const q = new Map<string, number>();
+  for (const part of (header ?? "").toLowerCase().split(",")) {
+    const [coding, ...params] = part.split(";").map((p) => p.trim());
+    const weight = params.find((p) => p.startsWith("q="));
+    if (coding) q.set(coding, weight === undefined ? 1 : Number(weight.slice(2)));
+  }
+  return (q.get("gzip") ?? q.get("*") ?? 0) > 0;
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(json|wasm)|image\/svg\+xml)/;
+
+/** Compressed files by path, kept while the file's size and time stay the same. */
+const gzipped = new Map<string, { key: string; body: Buffer<ArrayBuffer> }>();
+
+async function gzipOf(path: string, bytes: Buffer): Promise<Buffer<ArrayBuffer>> {
+  const s = await stat(path);
+  const key = `${s.size}:${s.mtimeMs}`;
+  const kept = gzipped.get(path);
+  if (kept?.key === key) return kept.body;
+  const body = Buffer.from(await gzipAsync(bytes, { level: 9 }));
+  gzipped.set(path, { key, body });
+  return body;
 }
 
 /** Maps a URL path below a mount point to a file inside root, or null when it would leave root. */
@@ -107,6 +139,16 @@ export async function serveFile(
     headers["content-range"] = `bytes ${range.start}-${range.end}/${bytes.length}`;
     headers["content-length"] = String(part.length);
     return new Response(part, { status: 206, headers });
+  }
+  if (COMPRESSIBLE.test(headers["content-type"])) {
+    headers.vary = "accept-encoding";
+    if (acceptsGzip(options.acceptEncoding)) {
+      const body = await gzipOf(found, bytes);
+      headers["content-encoding"] = "gzip";
+      delete headers["accept-ranges"];
+      headers["content-length"] = String(body.length);
+      return new Response(body, { headers });
+    }
   }
   headers["content-length"] = String(bytes.length);
   return new Response(bytes, { headers });

@@ -23,6 +23,10 @@ const BARE_BUTTON = {
   WebkitTapHighlightColor: "transparent",
 } as const;
 
+// Names for screen readers: both buttons show only a picture.
+const AD_LABEL = "广告";
+const CLOSE_LABEL = "关闭";
+
 /** The pop-up advertisement: a picture that may open a page, and a close icon below it. */
 export function AdDialogPage({ data, onDismiss }: AdDialogPageProps): ReactNode {
   useScreen();
@@ -59,19 +63,31 @@ export function AdDialogPage({ data, onDismiss }: AdDialogPageProps): ReactNode 
   };
 
   const _buildDialogContent = () => (
-    <button type="button" style={BARE_BUTTON} onClick={onPicture} data-testid="ad-picture">
+    <button
+      type="button"
+      style={BARE_BUTTON}
+      onClick={onPicture}
+      data-testid="ad-picture"
+      aria-label={data.title || AD_LABEL}
+    >
       <RadiusImage url={data.img} width={AppConfig.DIALOG_WIDTH * 0.8} height={w(300)} radius={r(20)} />
     </button>
   );
 
   const _buildDialogDismissButton = () => (
-    <button type="button" style={BARE_BUTTON} onClick={onClose} data-testid="ad-close">
+    <button
+      type="button"
+      style={BARE_BUTTON}
+      onClick={onClose}
+      data-testid="ad-close"
+      aria-label={CLOSE_LABEL}
+    >
       {ImageLoader.loadAccest("ic_close_dialog.webp", { width: w(35), height: w(35) })}
     </button>
   );
 
   return (
-    <ScaleInPage testId="ad-page" duration={200}>
+    <ScaleInPage testId="ad-page" duration={200} label={data.title || AD_LABEL}>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         {_buildDialogContent()}
         <div style={{ height: w(30), flex: "none" }} />

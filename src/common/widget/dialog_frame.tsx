@@ -6,16 +6,23 @@ import "./dialog_frame.css";
 
 const FILL = { width: "100%", height: "100%" } as const;
 
-/** A transparent full-screen page with its content centred, scaling in from 0.8 to 1.0. */
+/**
+ * A transparent full-screen page with its content centred, scaling in from 0.8 to 1.0. With a
+ * `label` it is a modal dialog of that name for assistive technology.
+ */
 export function ScaleInPage({
   testId,
   duration = 150,
+  label,
   children,
 }: {
   testId: string;
   duration?: number;
+  label?: string;
   children: ReactNode;
 }): ReactNode {
+  const dialog =
+    label === undefined ? {} : ({ role: "dialog", "aria-modal": true, "aria-label": label } as const);
   return (
     <CustomerAnimationWidget
       duration={duration}
@@ -24,7 +31,7 @@ export function ScaleInPage({
       animationType={2}
       style={FILL}
       child={
-        <div className="dialog-frame-page" data-testid={testId}>
+        <div className="dialog-frame-page" data-testid={testId} {...dialog}>
           {children}
         </div>
       }

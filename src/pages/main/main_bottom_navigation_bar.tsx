@@ -24,7 +24,13 @@ export function MainBottomNavigationBar({
   onTap,
 }: MainBottomNavigationBarProps): ReactNode {
   return (
-    <nav className="main-bottom-bar" style={{ background: backgroundColor }} data-testid="main-bottom-bar">
+    <div
+      className="main-bottom-bar"
+      style={{ background: backgroundColor }}
+      data-testid="main-bottom-bar"
+      // The items are tabs of the pager above, so the bar is their tab list.
+      role="tablist"
+    >
       {items.map((item, index) => {
         const selected = index === currentIndex;
         return (
@@ -47,6 +53,6 @@ export function MainBottomNavigationBar({
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

@@ -23,6 +23,9 @@ export const PAGE_WAIT_LIMIT_MS = 1000;
 /** A start-rules dialog whose code did not load is tried again after this long. */
 export const RULES_RETRY_MS = 1000;
 
+/** The start rules' code; a failed load is tried again on the next call. */
+const loadStartRules = () => import("./splash_rule_dialog");
+
 function festivalThemeReady(): boolean {
   const navi = AppThemeManage.getInstance().naviInfo;
   return (
@@ -63,9 +66,14 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
     return <SplashView state={this} />;
   }
 
-  /** The likely next page's code loads while the splash is built and the answer comes. */
+  /**
+   * The likely next page's code loads while the splash is built and the answer comes; without a
+   * token this may be a first start, so the start rules' code comes along too.
+   */
   override initDefaultState(): void {
-    preloadPage(Nav.pageOf(this._nextRoute())).catch(() => {});
+    const next = this._nextRoute();
+    preloadPage(Nav.pageOf(next)).catch(() => {});
+    if (next === LOGIN_PAGE) loadStartRules().catch(() => {});
   }
 
   /** As the splash mounts: the configuration is read once, also when the splash mounts again. */
@@ -118,7 +126,7 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
 
   /** Only a first start shows the rules, so their code stays off the start. */
   private _showStartRules(): void {
-    import("./splash_rule_dialog").then(
+    loadStartRules().then(
       ({ SplashRuleDialog }) => {
         if (this._disposed) return;
         void Nav.showDialog(() => <SplashRuleDialog onAgree={() => this._onAgree()} />, {

@@ -17,6 +17,7 @@ export interface SplashRuleDialogProps {
   onAgree: () => void;
 }
 
+const TITLE = "服务协议与隐私政策";
 const PRIVACY_POLICY_KEY = "1";
 const USER_AGREEMENT_KEY = "30";
 const TEXT_COLOR = "#666666";
@@ -39,7 +40,11 @@ function SplashRuleDialogView({ state }: { state: SplashRuleDialogState }): Reac
   useScreen();
   // The back key would leave the user on the black splash with no way on: it does nothing here.
   useWillPop(() => false);
-  return <ScaleInPage testId="splash-rule-dialog">{state._buildContent()}</ScaleInPage>;
+  return (
+    <ScaleInPage testId="splash-rule-dialog" label={TITLE}>
+      {state._buildContent()}
+    </ScaleInPage>
+  );
 }
 
 class SplashRuleDialogState extends BaseStatefulState<SplashRuleDialogProps, SplashModel> {
@@ -78,7 +83,7 @@ class SplashRuleDialogState extends BaseStatefulState<SplashRuleDialogProps, Spl
         }}
       >
         <div style={{ height: h(20), flex: "none" }} />
-        <span style={{ fontSize: sp(16), fontWeight: 800, color: "#333333" }}>服务协议与隐私政策</span>
+        <span style={{ fontSize: sp(16), fontWeight: 800, color: "#333333" }}>{TITLE}</span>
         <div style={{ height: h(20), flex: "none" }} />
         <div style={{ padding: `0 ${w(13)}px`, alignSelf: "stretch" }}>{this._buildRuleContentWidget()}</div>
         <div style={{ height: h(20), flex: "none" }} />
