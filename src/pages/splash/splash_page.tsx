@@ -73,7 +73,7 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
   override initDefaultState(): void {
     const next = this._nextRoute();
     preloadPage(Nav.pageOf(next)).catch(() => {});
-    if (next === LOGIN_PAGE) loadStartRules().catch(() => {});
+    if (next === RouteNames.LoginPage) loadStartRules().catch(() => {});
   }
 
   /** As the splash mounts: the configuration is read once, also when the splash mounts again. */
