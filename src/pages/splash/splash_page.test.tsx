@@ -175,15 +175,19 @@ describe("the start rules", () => {
   const tap = (name: string) => act(() => fireEvent.click(screen.getByRole("button", { name })));
 
   it("rules whose code failed to load are tried again", async () => {
-    let failures = 1;
+    // The splash loads the code early without a token, and again to show the rules.
+    let attempts = 0;
+    let offline = true;
     vi.doMock("./splash_rule_dialog", async (original) => {
-      if (failures-- > 0) throw new Error("offline");
+      attempts++;
+      if (offline) throw new Error("offline");
       return original();
     });
     try {
       start();
-      await vi.waitFor(() => expect(failures).toBe(0));
+      await vi.waitFor(() => expect(attempts).toBe(2));
       expect(names()).toEqual(["/"]);
+      offline = false;
       await vi.waitFor(() => expect(names()).toEqual(["/", ""]), { timeout: RULES_RETRY_MS + 2000 });
       expect(screen.getByText("服务协议与隐私政策")).toBeInTheDocument();
     } finally {
