@@ -5,7 +5,7 @@ import { Nav } from "../../../kit/navigator";
 import { MemberEvent } from "../../../pages/main/data/member_event/member_event";
 import { platform } from "../../../platform/platform";
 import type { MemorySqlDatabaseFactory } from "../../../platform/test/memory_sql_database";
-import { resetTestPlatform } from "../../../platform/test_platform";
+import { resetApp } from "../../../test/reset_app";
 import { startStandinForFile } from "../../../test/standin_server";
 import { AppSettings } from "../../data/app_settings";
 import { BaseInfo } from "../../data/base_info";
@@ -55,11 +55,8 @@ const listRecord = (json: JsonMap) => {
 beforeEach(async () => {
   stand.server.state.reset();
   vi.clearAllMocks();
-  sql = resetTestPlatform().sql;
-  DBManager.resetInstance();
+  sql = resetApp().sql;
   PopAdManage.getInstance().clear();
-  Nav.reset();
-  Nav.setAnimations(false);
   Nav.setRoutes(["/LoginPage", "/mainPage", "/SettingsPage"].map((name) => ({ name, page: () => null })));
   void Nav.toNamed("/mainPage");
   session = Get.put(new UserInfoControl());

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
-import { NavigatorHost } from "../../../kit/navigator_host";
-import { resetTestPlatform } from "../../../platform/test_platform";
+import { renderApp, resetApp } from "../../../test/render_app";
 import { RouterPath } from "../../utils/router/router_path";
 import { RouterUtils } from "../../utils/router/router_utils";
 
@@ -30,13 +28,8 @@ async function open(url: string, argument?: unknown) {
 }
 
 beforeEach(() => {
-  resetTestPlatform();
-  Get.reset();
-  Nav.reset();
-  Nav.setAnimations(false);
-  Nav.setRoutes(RouterPath.routerList(() => <p>home</p>));
-  void Nav.toNamed("/");
-  render(<NavigatorHost />);
+  resetApp();
+  renderApp({ routes: RouterPath.routerList(() => <p>home</p>), initialRoute: "/" });
 });
 
 describe("a placeholder", () => {
