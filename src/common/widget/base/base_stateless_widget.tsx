@@ -1,4 +1,6 @@
-import type { FC, ReactNode } from "react";
+import { type FC, type ReactNode, useContext } from "react";
+import { RouteContext } from "../../../kit/navigator";
+import { inRouteScope } from "../../../kit/route_controller";
 import type { BaseModel } from "./base_model";
 
 /** A page without state: every build makes a new model (nothing closes it) and draws the content. */
@@ -23,6 +25,10 @@ export abstract class BaseStatelessWidget<
   static component<P extends object>(
     make: (props: P) => BaseStatelessWidget<P, BaseModel | undefined>,
   ): FC<P> {
-    return (props: P) => make(props).build();
+    // What the model registers belongs to the route the page is drawn in.
+    return (props: P) => {
+      const route = useContext(RouteContext);
+      return inRouteScope(route, () => make(props).build());
+    };
   }
 }
