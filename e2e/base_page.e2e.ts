@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, host, openHarness, test } from "./fixtures";
+import { expect, host, openHarness, settled, test } from "./fixtures";
 
 const analytics = async (page: Page) =>
   (await host(page).calls("analytics")).map((c) => `${c.method} ${String(c.args)}`);
@@ -22,7 +22,7 @@ test("a base page reports its start and end by name and shows its safe area", as
   await expect(frame).toHaveCSS("padding-bottom", "34px");
   await expect(frame).toHaveCSS("padding-top", "0px");
   await expect.poll(() => analytics(page)).toEqual(["onPageStart BasePageDemo"]);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("base_page.png") });
 
   await page.getByRole("button", { name: "返回" }).click();
@@ -37,7 +37,7 @@ test("a page without the bottom inset keeps its colour; the splash reports nothi
   await expect(frame).toHaveAttribute("data-page", "DarkPageDemo");
   await expect(frame).toHaveCSS("background-color", "rgb(36, 36, 36)");
   await expect(frame).toHaveCSS("padding-bottom", "0px");
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("dark_page.png") });
   await page.getByRole("button", { name: "返回" }).click();
 
@@ -56,7 +56,7 @@ test("route names: a placeholder, a missing name's toast, the fallback page", as
   await expect(page.locator("[data-route='/SettingsPage'] [data-testid=placeholder-page]")).toHaveText(
     /\/SettingsPage/,
   );
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("placeholder.png") });
   await page.getByRole("button", { name: "返回" }).click();
 
@@ -67,7 +67,7 @@ test("route names: a placeholder, a missing name's toast, the fallback page", as
   await page.getByRole("button", { name: "替换为未知页面" }).click();
   await expect(page.getByText("页面找不到了~")).toBeVisible();
   await expect(page.getByText("页面错误")).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("unknow_page.png") });
 });
 
@@ -85,12 +85,12 @@ test("picking pictures explains the missing permissions first; after a refusal n
   await expect(dialog).toBeVisible();
   await expect(dialog.getByTestId("permission-row")).toHaveCount(2);
   await expect(dialog.locator("img").first()).toHaveJSProperty("complete", true);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("permission_dialog.png") });
 
   await dialog.getByRole("button", { name: "好的" }).click();
   await expect(page.getByText("请打开照相机权限,现在跳转去打开?")).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("refuse_dialog.png") });
   await page.getByRole("button", { name: "取消" }).click();
   await expect(page.getByText("请打开照相机权限,现在跳转去打开?")).toHaveCount(0);

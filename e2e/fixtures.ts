@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
 import type { AnswerOptions, HostCall } from "../src/platform/shared/scripted_host";
 import type { SqlRow, SqlValue } from "../src/platform/sql_database";
 import { type ScriptedReply, type StandinLogEntry, startStandin } from "../standin/server";
@@ -135,4 +135,81 @@ export async function openHarness(page: Page, viewName: string): Promise<void> {
   const url = pageUrls.get(page);
   if (!url) throw new Error("openHarness needs the page fixture of e2e/fixtures.ts");
   await page.goto(`${url}/__harness/#${viewName}`);
+}
+
+/**
+ * Waits until the page has drawn twice and no finite animation or CSS transition is running, so a
+ * screenshot shows where a change came to rest. Not for a paused page clock, which holds frames.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== "running" || a.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
+}
+
+/**
+ * Resolves once the page has received the reply to a backend request whose path contains `path`
+ * (and whose query holds `query`), and has drawn twice since, so what the reply did is on screen.
+ * Start it before the request goes out. Proves that a reply changed nothing without sleeping.
+ */
+export async function replyHandled(
+  page: Page,
+  path: string,
+  query: Record<string, string> = {},
+): Promise<void> {
+  const response = await page.waitForResponse((r) => {
+    const url = new URL(r.url());
+    return (
+      url.pathname.includes(path) && Object.entries(query).every(([k, v]) => url.searchParams.get(k) === v)
+    );
+  });
+  await response.finished();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * Calls a script handler of the app from the bridge client of a platform page shown in `frame`:
+ * the answer, `{ error }` when the app answered with a failure, or "no answer". Proves an absence
+ * without a timer: after the call the page posts a fence that the app's page sends straight back,
+ * and messages between two windows keep their order, so an answer the app gives comes first.
+ */
+export async function bridgeCall(
+  page: Page,
+  frame: Frame,
+  handler: string,
+  ...args: unknown[]
+): Promise<unknown> {
+  await page.evaluate(() => {
+    const w = window as { __fenceEcho?: boolean };
+    if (w.__fenceEcho) return;
+    w.__fenceEcho = true;
+    window.addEventListener("message", (e) => {
+      if (e.data?.fence !== undefined) (e.source as Window | null)?.postMessage(e.data, "*");
+    });
+  });
+  return frame.evaluate(
+    ([h, a]) =>
+      new Promise((resolve) => {
+        type Bridge = { call(h: string, ...a: unknown[]): Promise<unknown> };
+        const fence = `${Date.now()}-${Math.random()}`;
+        window.addEventListener("message", (e) => {
+          if (e.source === window.parent && e.data?.fence === fence) resolve("no answer");
+        });
+        (window as unknown as { bridge: Bridge }).bridge
+          .call(h, ...a)
+          .then(resolve, (e: Error) => resolve({ error: e.message }));
+        window.parent.postMessage({ fence }, "*");
+      }),
+    [handler, args] as const,
+  );
 }

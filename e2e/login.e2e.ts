@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, host, type StandinHandle, test } from "./fixtures";
+import { expect, host, replyHandled, type StandinHandle, settled, test } from "./fixtures";
 
 /** Rows of a query; none while the app has not made its tables yet. */
 const sql = (page: Page, text: string) =>
@@ -10,15 +10,12 @@ const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const mainFrame = (page: Page) => page.getByTestId("main-page");
 const routeOf = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
-/** Lets entrance animations finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
 /** A first start: the start rules are accepted and the splash opens the login page. */
 async function openLogin(page: Page, standin: StandinHandle): Promise<void> {
   await page.goto(standin.url);
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await expect(page.getByTestId("login-page")).toBeVisible();
-  await settle(page);
+  await settled(page);
 }
 
 async function typePhone(page: Page, text: string): Promise<void> {
@@ -57,7 +54,7 @@ test("consent, SMS code, code login: the session is stored and the next request 
   await page.getByRole("button", { name: "下一步" }).click();
   await expect(page.getByText("用户协议及隐私政策")).toBeVisible();
   await expect(page.getByText("请您仔细阅读下述文本并确认是否同意")).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("consent_dialog.png") });
   expect(await standin.log("sentMsg")).toEqual([]);
 
@@ -75,7 +72,7 @@ test("consent, SMS code, code login: the session is stored and the next request 
   await expect(toast(page)).toHaveText("验证码已发送");
   await expect(page.getByTestId("code-hint")).toHaveText("请输入尾号8000收到的4位数字验证码");
   await expect(page.getByRole("button", { name: /后重新获取$/ })).toBeVisible();
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("code_page.png") });
 
   // A wrong code: the server's message, and the page stays with the digits.
@@ -131,8 +128,6 @@ test("WeChat: a cancelled authorization does nothing; the host's values log in",
   await expect
     .poll(async () => (await host(page).calls()).filter((c) => c.method === "wx_authorization").length)
     .toBe(1);
-  await page.waitForTimeout(300);
-  expect(await standin.log("appMemberLogin")).toEqual([]);
   await expect(page.getByTestId("login-page")).toBeVisible();
 
   const wx = {
@@ -144,7 +139,10 @@ test("WeChat: a cancelled authorization does nothing; the host's values log in",
   await host(page).answer("wx_authorization", JSON.stringify(wx));
   await wechat.click();
   await expect(mainFrame(page)).toBeVisible();
-  const [login] = await standin.log("appMemberLogin");
+  // Only this second authorization logged in: the empty one before sent nothing.
+  const logins = await standin.log("appMemberLogin");
+  expect(logins).toHaveLength(1);
+  const [login] = logins;
   expect(login.query).toMatchObject({
     type: "weixin",
     openid: wx.openId,
@@ -178,9 +176,9 @@ test("WeChat of an unbound account opens the phone binding; leaving it returns t
 
 test("a failed version probe hides the WeChat login", async ({ page, standin }) => {
   await standin.script("/user-center/getNewsVersions", [{ status: 500 }]);
+  const probed = replyHandled(page, "/user-center/getNewsVersions");
   await openLogin(page, standin);
-  await expect.poll(async () => (await standin.log("getNewsVersions")).length).toBe(1);
-  await page.waitForTimeout(300);
+  await probed;
   await expect(page.getByText("第三方账号登录")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "微信登录" })).toHaveCount(0);
 });

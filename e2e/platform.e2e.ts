@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, host, openHarness, test } from "./fixtures";
+import { bridgeCall, expect, host, openHarness, test } from "./fixtures";
 
 test("the app's database keeps a row across a page reload", async ({ page, standin }) => {
   await page.goto(standin.url);
@@ -123,19 +123,8 @@ test.describe("the stand-in host", () => {
     const frame = page.frameLocator("iframe");
     await expect(frame.locator("#page-path")).toHaveText("/pages/index/auth");
     await page.screenshot({ path: test.info().outputPath("platform_probe.png") });
-    type Bridge = { call(h: string, ...a: unknown[]): Promise<unknown> };
     const call = (handler: string) =>
-      page
-        .frames()
-        .find((f) => f.url().includes("/h5/"))!
-        .evaluate(
-          (h) =>
-            Promise.race([
-              (window as unknown as { bridge: Bridge }).bridge.call(h, "一", 2),
-              new Promise((resolve) => setTimeout(() => resolve("no answer"), 1500)),
-            ]),
-          handler,
-        );
+      bridgeCall(page, page.frames().find((f) => f.url().includes("/h5/"))!, handler, "一", 2);
     expect(await call("echo")).toEqual({ echoed: ["一", 2] });
 
     // The page side of "eval", as a bridge client answers it.

@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, host, openHarness, type StandinHandle, test } from "./fixtures";
+import { expect, host, openHarness, replyHandled, type StandinHandle, test } from "./fixtures";
 
 const LIST = "/demo/pagedList";
 const SLOGAN = "一 岚舟-本地生活领航者 一";
@@ -24,6 +24,15 @@ async function finger(page: Page) {
     },
     release: () => send("touchEnd"),
   };
+}
+
+/**
+ * Reloads the page and waits for its page 1: a load that the gestures before had started went out
+ * ahead of it, so the log then shows whether one did.
+ */
+async function reloadAsFence(page: Page, standin: StandinHandle, before: string[]): Promise<void> {
+  await page.reload();
+  await expect.poll(() => pagesAsked(standin)).toEqual([...before, "1"]);
 }
 
 async function wheelTo(page: Page, end: "top" | "bottom"): Promise<void> {
@@ -121,8 +130,7 @@ test.describe("paged list", () => {
       else await expect(footer(page)).toHaveText("");
       if (count === 6) await page.screenshot({ path: `${SHOTS}/list_short_end.png` });
       await f.release();
-      await page.waitForTimeout(300);
-      expect(await pagesAsked(standin)).toEqual(["1"]);
+      await reloadAsFence(page, standin, ["1"]);
     });
   }
 
@@ -160,7 +168,8 @@ test.describe("paged list", () => {
   test("a next page that answers after a refresh is dropped", async ({ page, standin }) => {
     await openHarness(page, "v2_refresh_list");
     await expect(rows(page)).toHaveCount(10);
-    await standin.script(LIST, [{ delayMs: 2000 }]);
+    await standin.script(LIST, [{ delayMs: 1500 }]);
+    const lateReply = replyHandled(page, LIST, { page: "2" });
     await wheelTo(page, "bottom");
     await expect(footer(page)).toHaveText("我正在努力的加载中...");
     await wheelTo(page, "top");
@@ -168,7 +177,7 @@ test.describe("paged list", () => {
     await f.drag(150, 300);
     await f.release();
     await expect.poll(() => pagesAsked(standin)).toEqual(["1", "2", "1"]);
-    await page.waitForTimeout(2200);
+    await lateReply;
     await expect(rows(page)).toHaveCount(10);
     await wheelTo(page, "bottom");
     await expect(rows(page)).toHaveCount(20);
@@ -250,8 +259,7 @@ test.describe("sliver refresh view", () => {
     await f.drag(600, 200);
     await f.release();
     await expect(footer(page)).toHaveText("");
-    await page.waitForTimeout(300);
-    expect(await pagesAsked(standin)).toEqual(["1"]);
+    await reloadAsFence(page, standin, ["1"]);
   });
 
   test("shows the dark empty view while there is nothing", async ({ page, standin }) => {

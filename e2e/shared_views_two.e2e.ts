@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, host, openHarness, test } from "./fixtures";
+import { expect, host, openHarness, settled, test } from "./fixtures";
 
 /** Opens a harness view with the page clock stopped from the first script on. */
 async function openPaused(page: Page, view: string): Promise<void> {
@@ -69,7 +69,7 @@ test.describe("address picker", () => {
     await expect(selected(page, 0).locator("span")).toHaveCSS("font-size", "16px");
     await row(page, 1, "克孜勒苏柯尔克孜自治州").dispatchEvent("click");
     await expect(selected(page, 1).locator("span")).toHaveCSS("font-size", "12px");
-    await page.waitForTimeout(600);
+    await settled(page);
     await shot(page, "address_picker_long_names");
     await page.mouse.click(187, 100);
     await expect(page.getByTestId("address-picker")).toHaveCount(0);
@@ -198,7 +198,7 @@ test.describe("photo viewer", () => {
       await viewer.locator(".swiper-slide-active .swiper-zoom-container").getAttribute("data-swiper-zoom"),
     );
     expect(zoom).toBeCloseTo((667 / 150) * 1.1, 2);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, "photo_view");
 
     const box = (await viewer.boundingBox())!;
@@ -244,7 +244,7 @@ test("tab bars: fixed with a straight mark, scrolling with a bowed one", async (
   await expect(scroll.locator(".custom-height-tab-bar-indicator path")).toHaveAttribute("d", / Q /);
   await scroll.getByRole("tab", { name: "案例" }).click();
   await expect(scroll.getByRole("tab", { name: "案例" })).toBeInViewport();
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, "tab_bars");
 });
 
@@ -327,7 +327,7 @@ test("search history: a repeated word moves to the front; delete one, delete all
   await page.getByText("全部删除").click();
   const message = page.getByText("历史记录被清除后无法恢复，是否确认 清除全部记录?");
   await expect(message).toBeVisible();
-  await page.waitForTimeout(300);
+  await settled(page);
   await shot(page, "search_history_dialog");
   await page.getByRole("button", { name: "删除", exact: true }).click();
   await expect(message).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, host, openHarness, type SqlValue, type StandinHandle, test } from "./fixtures";
+import { expect, host, openHarness, type SqlValue, type StandinHandle, settled, test } from "./fixtures";
 
 const sql = (page: Page, text: string, args: SqlValue[] = []) => host(page).sql(text, args);
 
@@ -33,6 +33,16 @@ async function startAsReturningUser(page: Page, standin: StandinHandle): Promise
   await page.evaluate((t) => localStorage.setItem("token", t), token);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
+}
+
+/**
+ * The pop-up queue ticks once a second: runs three ticks on the page clock (one at a time, so the
+ * database worker can answer between them) and checks that no pop-up came of them.
+ */
+async function noFurtherPopup(page: Page): Promise<void> {
+  for (let tick = 0; tick < 3; tick++) await page.clock.runFor(1000);
+  await settled(page);
+  await expect(page.getByTestId("ad-page")).toHaveCount(0);
 }
 
 /** Local "yyyy-mm-dd HH:nn:ss" of today (or days before), at a given time of day. */
@@ -146,6 +156,7 @@ test.describe("pop-ups at the start of the main frame", () => {
     const list = [popup(701, 1, "/media/banner_1.png"), popup(702, 3, "/media/cover_1.jpg")];
     // The first start ends on login, which asks for no pop-ups.
     await standin.script("/user-center/getPopupList", [{ result: list }, { result: list }]);
+    await page.clock.install();
     await startAsReturningUser(page, standin);
 
     await expect(adImage(page)).toHaveAttribute("src", /banner_1/);
@@ -163,9 +174,8 @@ test.describe("pop-ups at the start of the main frame", () => {
     await page.reload();
     await expect(adImage(page)).toHaveAttribute("src", /cover_1/);
     await page.getByTestId("ad-close").click();
-    // The queue ticks every second: nothing further comes.
-    await page.waitForTimeout(2500);
     await expect(page.getByTestId("ad-page")).toHaveCount(0);
+    await noFurtherPopup(page);
   });
 
   test("a once-a-day pop-up shown yesterday shows today; one shown earlier today does not", async ({
@@ -176,6 +186,7 @@ test.describe("pop-ups at the start of the main frame", () => {
       { result: [popup(801, 2, "/media/banner_1.png"), popup(802, 2, "/media/cover_1.jpg")] },
     ]);
     const token = await standin.session(1001);
+    await page.clock.install();
     await page.goto(standin.url);
     await agree(page).click();
     await expect.poll(() => routes(page)).toEqual(["/LoginPage"]);
@@ -191,8 +202,8 @@ test.describe("pop-ups at the start of the main frame", () => {
 
     await expect(adImage(page)).toHaveAttribute("src", /banner_1/);
     await page.getByTestId("ad-close").click();
-    await page.waitForTimeout(2500);
     await expect(page.getByTestId("ad-page")).toHaveCount(0);
+    await noFurtherPopup(page);
     expect(await sql(page, "SELECT _show_time FROM app_ad_table WHERE _key = '802'")).toEqual([
       { _show_time: earlierToday },
     ]);
