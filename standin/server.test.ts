@@ -333,6 +333,13 @@ describe("static files", () => {
   ])("Accept-Encoding %j takes gzip: %s", (header, want) => {
     expect(acceptsGzip(header)).toBe(want);
   });
+
+  it("forbids every page to frame the app or its harness", async () => {
+    for (const path of ["/", "/some/route", "/__harness/"]) {
+      const res = await fetch(`${standin.url}${path}`);
+      expect(res.headers.get("content-security-policy")).toBe("frame-ancestors 'none'");
+    }
+  });
 });
 
 describe("media", () => {

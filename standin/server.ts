@@ -45,6 +45,11 @@ function appFor(
   options: Required<Pick<StandinOptions, "distDir" | "harnessDir" | "salt">>,
 ): Hono {
   const app = new Hono();
+  // No other page may frame the app (or its harness): a framing page could overlay it.
+  app.use("*", async (c, next) => {
+    await next();
+    c.res.headers.set("Content-Security-Policy", "frame-ancestors 'none'");
+  });
   // Lets a dev server on another port use this backend.
   app.use(`${API_BASE_PATH}/*`, cors({ origin: (o) => o, allowHeaders: ["token", "content-type"] }));
   app.use("/media/*", cors());

@@ -13,7 +13,7 @@ export type WebNavigationHandler = (url: string) => boolean | Promise<boolean>;
 
 /**
  * A web view: a frame on another origin joined to the app by a postMessage bridge. The bridge
- * answers only its own frame, and only while the frame shows an address of an allowed host.
+ * answers only its own frame, and only while the frame shows a page of an allowed origin.
  */
 export interface WebViewController {
   readonly element: HTMLIFrameElement;
@@ -37,7 +37,8 @@ export interface WebViewController {
 }
 
 export interface WebViewOptions {
-  allowedHosts: readonly string[];
+  /** Whole origins (https, host name and port) whose pages the bridge answers. */
+  allowedOrigins: readonly string[];
   /** Scripts the page's bridge client runs as soon as it starts. */
   userScripts?: readonly string[];
   /** Kept out of sight (attached to the document, hidden) instead of placed by the caller. */
@@ -46,4 +47,17 @@ export interface WebViewOptions {
 
 export interface WebViewFactory {
   create(options: WebViewOptions): WebViewController;
+}
+
+/**
+ * The origin ("https://host:port", the port left out where it is 443) of an https address, or null
+ * for any other address: the bridge and the session token never go over plain http.
+ */
+export function httpsOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" ? url.origin : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { AppSettings } from "../../../src/common/data/app_settings";
 import { setBackKeyHandler } from "../../../src/platform/back_key";
 import { PlatformException } from "../../../src/platform/native_host";
 import { appChannel, platform } from "../../../src/platform/platform";
@@ -14,6 +15,7 @@ export default function PlatformProbe() {
   const [lifecycle, setLifecycle] = useState(platform().lifecycle.state);
   const [backs, setBacks] = useState(0);
   const [frameUrl, setFrameUrl] = useState("");
+  const [bridgeCalls, setBridgeCalls] = useState(0);
   const frameBox = useRef<HTMLDivElement>(null);
   const webView = useRef<WebViewController | null>(null);
   const [videoEvents, setVideoEvents] = useState<string[]>([]);
@@ -64,8 +66,9 @@ export default function PlatformProbe() {
 
   const openFrame = () => {
     webView.current?.dispose();
-    const view = platform().webView.create({ allowedHosts: ["localhost"] });
+    const view = platform().webView.create({ allowedOrigins: AppSettings.webOrigins() });
     view.addHandler("echo", (...args) => ({ echoed: args }));
+    view.onMessage(() => setBridgeCalls((n) => n + 1));
     frameBox.current?.replaceChildren(view.element);
     view.loadUrl(frameUrl);
     webView.current = view;
@@ -142,6 +145,9 @@ export default function PlatformProbe() {
         style={{ width: "100%", boxSizing: "border-box" }}
       />
       <button onClick={openFrame}>打开网页</button>
+      <span>
+        桥调用：<span data-testid="bridge-calls">{bridgeCalls}</span>
+      </span>
       <button onClick={() => run(() => webView.current!.evaluate("document.title"))}>执行脚本</button>
       <div ref={frameBox} style={{ height: 200, border: "1px solid #ddd", marginTop: 8 }} />
     </div>

@@ -3,6 +3,8 @@
  * platform; another backend is one build away.
  */
 
+import { httpsOrigin } from "../../platform/web_view";
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string): string {
@@ -42,21 +44,15 @@ export const AppSettings = {
     return `https://localhost:${port + 1}`;
   },
 
-  /** Host names of the platform's own web hosts, which receive the session token. */
-  webHosts(): string[] {
-    const configured = setting("VITE_WEB_HOSTS");
-    const list = configured
-      ? configured
-          .split(",")
-          .map((h) => h.trim().toLowerCase())
-          .filter((h) => h !== "")
-      : [];
-    if (list.length > 0) return list;
-    try {
-      return [new URL(AppSettings.webOrigin()).hostname.toLowerCase()];
-    } catch {
-      return [];
-    }
+  /**
+   * The platform's own web origins (https, host name and port), whose pages get the session token
+   * and the script bridge; by default the web origin. Entries that are not https are left out.
+   */
+  webOrigins(): string[] {
+    const configured = setting("VITE_WEB_ORIGINS");
+    const list = configured ? configured.split(",") : [AppSettings.webOrigin()];
+    const origins = list.map((o) => httpsOrigin(o.trim())).filter((o): o is string => o !== null);
+    return [...new Set(origins)];
   },
 
   /** The salt of request signing, shared with the backend; every build sets it (see vite.config.ts). */

@@ -1,7 +1,7 @@
 import { isLoadableUrl } from "../shared/loadable_url";
 import { WebViewEvents } from "../shared/web_view_events";
 import { APP_SOURCE, type AppMessage, isPageMessage, type PageMessage } from "../web_bridge_protocol";
-import type { WebViewController, WebViewFactory, WebViewOptions } from "../web_view";
+import { httpsOrigin, type WebViewController, type WebViewFactory, type WebViewOptions } from "../web_view";
 
 /** How long `evaluate` waits for a bridge page to show and then for its answer. */
 const EVALUATE_TIMEOUT_MS = 5000;
@@ -20,7 +20,7 @@ interface PendingEval {
 
 class FrameWebView extends WebViewEvents implements WebViewController {
   readonly element: HTMLIFrameElement;
-  private readonly allowedHosts: Set<string>;
+  private readonly allowedOrigins: Set<string>;
   private readonly userScripts: string[];
   private readonly offscreen: boolean;
   /** The view's own history: the frame's history is shared with the app's window. */
@@ -39,7 +39,9 @@ class FrameWebView extends WebViewEvents implements WebViewController {
 
   constructor(options: WebViewOptions) {
     super();
-    this.allowedHosts = new Set(options.allowedHosts.map((h) => h.toLowerCase()));
+    this.allowedOrigins = new Set(
+      options.allowedOrigins.map(httpsOrigin).filter((o): o is string => o !== null),
+    );
     this.userScripts = [...(options.userScripts ?? [])];
     this.offscreen = options.offscreen === true;
     const frame = document.createElement("iframe");
@@ -169,16 +171,10 @@ class FrameWebView extends WebViewEvents implements WebViewController {
     for (const w of waiters) w();
   }
 
+  /** The whole origin counts: another port or plain http of the same host name is another site. */
   private isAllowedOrigin(origin: string): boolean {
-    try {
-      const url = new URL(origin);
-      return (
-        (url.protocol === "https:" || url.protocol === "http:") &&
-        this.allowedHosts.has(url.hostname.toLowerCase())
-      );
-    } catch {
-      return false;
-    }
+    const normal = httpsOrigin(origin);
+    return normal !== null && normal === origin && this.allowedOrigins.has(normal);
   }
 
   private track(href: string): void {
