@@ -9,7 +9,8 @@ it.each([
   { setting: "", web: "https://h5.example.com", origins: ["https://h5.example.com"] },
   { setting: "", web: "http://h5.example.com", origins: [] },
   {
-    setting: " https://H5.example.com:443/ , https://pay.example.com:8443/path,http://h5.example.com,nonsense",
+    setting:
+      " https://H5.example.com:443/ , https://pay.example.com:8443/path,http://h5.example.com,nonsense",
     web: "https://h5.example.com",
     origins: ["https://h5.example.com", "https://pay.example.com:8443"],
   },
