@@ -1,4 +1,4 @@
-import { test as base, expect, type Frame, type Page } from "@playwright/test";
+import { test as base, errors, expect, type Frame, type Page } from "@playwright/test";
 import type { AnswerOptions, HostCall } from "../src/platform/shared/scripted_host";
 import type { SqlRow, SqlValue } from "../src/platform/sql_database";
 import { type ScriptedReply, type StandinLogEntry, startStandin } from "../standin/server";
@@ -93,7 +93,15 @@ export interface HostHandle {
 
 /** The stand-in host of a page. */
 export function host(page: Page): HostHandle {
-  const ready = () => page.waitForFunction(() => window.__host !== undefined);
+  const ready = () =>
+    page
+      .waitForFunction(() => window.__host !== undefined, undefined, { timeout: 10_000 })
+      .catch((e: unknown) => {
+        if (!(e instanceof errors.TimeoutError)) throw e;
+        throw new Error(
+          "window.__host never appeared: is the page a stand-in build (vite build --mode standin)?",
+        );
+      });
   return {
     calls: (channel) =>
       page.evaluate((ch) => {
@@ -127,7 +135,7 @@ export function host(page: Page): HostHandle {
   };
 }
 
-/** Calls that reached the stand-in host, or only those of one channel (the same as `host(page).calls`). */
+/** @deprecated Use `host(page).calls(channel)`; kept while flows on other branches still call it. */
 export const hostCalls = (page: Page, channel?: string): Promise<HostCall[]> => host(page).calls(channel);
 
 /** Opens a harness view by name: the file e2e/harness/views/<viewName>.tsx. */
