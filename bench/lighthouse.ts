@@ -99,3 +99,77 @@ export async function audit(
     await rm(profile, { recursive: true, force: true });
   }
 }
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Each figure's median over the runs that have it; a figure no run has stays absent. */
+export function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
+  const of = (key: Exclude<keyof LighthouseFigures, "problems">) => {
+    const xs = runs.map((r) => r[key]).filter((x): x is number => x !== undefined);
+    // A run without the figure (Lighthouse stopped) counts against it: all runs must have it.
+    return xs.length === runs.length && xs.length > 0 ? median(xs) : undefined;
+  };
+  return {
+    performance: of("performance"),
+    accessibility: of("accessibility"),
+    fcp: of("fcp"),
+    lcp: of("lcp"),
+    tbt: of("tbt"),
+    cls: of("cls"),
+    problems: [...new Set(runs.flatMap((r) => r.problems))],
+  };
+}
+
+export const PERFORMANCE_BUDGET = 95;
+export const ACCESSIBILITY_BUDGET = 100;
+export const LCP_BUDGET_RATIO = 1.3;
+
+/** Prints the figures side by side and the budgets of the starts against the floor; true when all hold. */
+export function report(
+  starts: { name: string; figures: LighthouseFigures }[],
+  floor: LighthouseFigures,
+): boolean {
+  const cell = (x: number | undefined, digits = 0) => (x === undefined ? "-" : x.toFixed(digits));
+  const rows = [...starts, { name: "floor: empty React page", figures: floor }];
+  const width = Math.max(...rows.map((r) => r.name.length));
+  console.log(
+    `${"".padEnd(width)}  ${["perf", "a11y", "FCP ms", "LCP ms", "TBT ms", "CLS", "LCP/floor"].map((h) => h.padStart(10)).join("")}`,
+  );
+  for (const { name, figures: f } of rows) {
+    const ratio = f.lcp !== undefined && floor.lcp ? f.lcp / floor.lcp : undefined;
+    const cells = [f.performance, f.accessibility, f.fcp, f.lcp, f.tbt].map((x) => cell(x));
+    cells.push(cell(f.cls, 3), cell(ratio, 2));
+    console.log(`${name.padEnd(width)}  ${cells.map((c) => c.padStart(10)).join("")}`);
+  }
+  for (const { name, figures: f } of rows)
+    if (f.problems.length > 0) console.log(`  ${name}: ${f.problems.join(", ")}`);
+  console.log("");
+  let ok = true;
+  const budget = (what: string, holds: boolean, figure: string) => {
+    ok &&= holds;
+    console.log(`Budget: ${what}: ${holds ? "holds" : "MISSED"} (${figure})`);
+  };
+  for (const { name, figures: f } of starts) {
+    const ratio = f.lcp !== undefined && floor.lcp ? f.lcp / floor.lcp : undefined;
+    budget(
+      `${name}, performance >= ${PERFORMANCE_BUDGET}`,
+      (f.performance ?? 0) >= PERFORMANCE_BUDGET,
+      cell(f.performance),
+    );
+    budget(
+      `${name}, LCP <= ${LCP_BUDGET_RATIO}x the floor's`,
+      ratio !== undefined && ratio <= LCP_BUDGET_RATIO,
+      `${cell(ratio, 2)}x`,
+    );
+    budget(
+      `${name}, accessibility = ${ACCESSIBILITY_BUDGET}`,
+      (f.accessibility ?? 0) >= ACCESSIBILITY_BUDGET,
+      cell(f.accessibility),
+    );
+  }
+  return ok;
+}

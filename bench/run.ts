@@ -6,6 +6,11 @@
 //   npm run bench                 build dist/ and dist-floor/, then measure
 //   npm run bench -- --no-build   measure the builds as they are
 //   BENCH_RUNS=n                  runs per scenario (default 7); BENCH_WARM=1 keeps the HTTP cache
+//
+// Then Lighthouse's mobile audit (simulated slow phone and network) of the first start, a returning
+// start and the floor, in the same run: performance, accessibility, FCP, LCP, TBT and CLS, with
+// budgets for both starts. BENCH_LIGHTHOUSE_RUNS=n audits per scenario (default 3, the median
+// kept); the last report of each is written to reports/lighthouse/.
 import { execFileSync } from "node:child_process";
 import { readFileSync, statSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -14,9 +19,14 @@ import { type Browser, chromium, type Page, type Request } from "@playwright/tes
 import { build } from "vite";
 import { STANDIN_MODE } from "../standin/config";
 import { startStandin } from "../standin/server";
+import { audit, type LighthouseFigures, medianFigures, report } from "./lighthouse";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_VERSION: string = JSON.parse(
+  readFileSync(`${root}node_modules/lighthouse/package.json`, "utf8"),
+).version;
 const WARM = process.env.BENCH_WARM === "1";
 const CPU_SLOWDOWN = 4;
 const JS_BUDGET_KIB = 180;
@@ -199,6 +209,11 @@ async function main(): Promise<void> {
         { polling: 50 },
       );
     };
+    const returning = async (page: Page) => {
+      await acceptRules(page);
+      const token = app.state.createSession(1001);
+      await page.evaluate((t) => localStorage.setItem("token", t), token);
+    };
     const [rules, login, main, empty] = await rounds([
       {
         name: "first start: splash to the start rules",
@@ -223,11 +238,7 @@ async function main(): Promise<void> {
             app.url,
             appDir,
             '[data-page="MainPage"] [data-testid="main-bottom-bar"]',
-            async (page) => {
-              await acceptRules(page);
-              const token = app.state.createSession(1001);
-              await page.evaluate((t) => localStorage.setItem("token", t), token);
-            },
+            returning,
           ),
       },
       { name: "floor: empty React page", run: () => measure(browser, floor.url, floorDir, "#floor-ready") },
@@ -267,7 +278,31 @@ async function main(): Promise<void> {
       );
     }
     console.log(`(${rules.name}: ${(rules.ms / empty.ms).toFixed(2)}x the floor)`);
-    if (!jsOk || !timeOk) process.exitCode = 1;
+
+    // Lighthouse, scenario after scenario in each round, so a busy machine weighs on all alike.
+    const audits = {
+      first: [] as LighthouseFigures[],
+      returning: [] as LighthouseFigures[],
+      floor: [] as LighthouseFigures[],
+    };
+    const reportFile = (name: string) => `${root}reports/lighthouse/${name}.json`;
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      audits.first.push(await audit(app.url, chromiumPath(), reportFile("first-start")));
+      audits.returning.push(await audit(app.url, chromiumPath(), reportFile("returning-start"), returning));
+      audits.floor.push(await audit(floor.url, chromiumPath(), reportFile("floor")));
+    }
+    console.log("");
+    console.log(
+      `Lighthouse ${LIGHTHOUSE_VERSION}, mobile (simulated throttling), median of ${LIGHTHOUSE_RUNS} runs:`,
+    );
+    const lighthouseOk = report(
+      [
+        { name: "first start (start rules)", figures: medianFigures(audits.first) },
+        { name: "returning start (token)", figures: medianFigures(audits.returning) },
+      ],
+      medianFigures(audits.floor),
+    );
+    if (!jsOk || !timeOk || !lighthouseOk) process.exitCode = 1;
   } finally {
     await browser.close();
     await app.close();

@@ -149,10 +149,20 @@ export const PreLoadingUtils = {
         const again = (item.type === ONCE_A_DAY && !isToday(stored!)) || item.type === EVERY_TIME;
         if (!again) continue;
       }
+      PreLoadingUtils._prefetchAd(item);
       queue.addQueue(new PopQueueInfo({ key, type: 1, data: item }), () =>
         PreLoadingUtils._showAdDialog(item, hasStored),
       );
     }
+  },
+
+  /**
+   * The dialog's code and picture load while the entry waits for its turn (a second at least), so
+   * the dialog opens with its picture instead of loading it then.
+   */
+  _prefetchAd(item: PupResult): void {
+    import("../widget/ad_dialog_page").catch(() => {});
+    if (item.img && typeof Image !== "undefined") new Image().src = item.img;
   },
 
   /**
