@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
@@ -52,7 +52,15 @@ interface Switches {
   keepAlive?: boolean;
 }
 
-const hooks = { shown: 0, paused: 0, builtWithModel: [] as boolean[] };
+const hooks = { shown: 0, paused: 0, builtWithModel: [] as boolean[], effectsWithModel: [] as boolean[] };
+
+/** A view of the page whose mount effect uses the page's model. */
+function ModelUser({ state }: { state: DemoState }): ReactNode {
+  useEffect(() => {
+    hooks.effectsWithModel.push(state.model instanceof DemoModel);
+  }, [state]);
+  return <p data-testid="demo-content">内容</p>;
+}
 
 class DemoState extends BaseStatefulState<Switches, DemoModel> {
   createModel(): DemoModel {
@@ -81,7 +89,7 @@ class DemoState extends BaseStatefulState<Switches, DemoModel> {
   }
   initDefaultBuild(): ReactNode {
     hooks.builtWithModel.push(this.model instanceof DemoModel);
-    return <p data-testid="demo-content">内容</p>;
+    return <ModelUser state={this} />;
   }
 }
 
@@ -140,6 +148,7 @@ beforeEach(() => {
   hooks.shown = 0;
   hooks.paused = 0;
   hooks.builtWithModel = [];
+  hooks.effectsWithModel = [];
   renderApp({ home: <p>首页</p> });
 });
 
@@ -174,6 +183,8 @@ describe("the page's frame", () => {
     const model = lastState!.model!;
     expect(model).toBeInstanceOf(DemoModel);
     expect(hooks.builtWithModel.at(-1)).toBe(true);
+    // Its views' effects ran twice, and met the model both times.
+    expect(hooks.effectsWithModel).toEqual([true, true]);
     let reply: HttpResponse<AppAdInfo> | undefined;
     await act(async () => {
       reply = await model.load();

@@ -1,5 +1,5 @@
-import { type FC, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
-import { RouteContext } from "../../../kit/navigator";
+import { type FC, type ReactNode, useContext, useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { type Route, RouteContext } from "../../../kit/navigator";
 import { inRouteScope } from "../../../kit/route_controller";
 import type { AppLifecycleState } from "../../../platform/app_lifecycle";
 import { platform } from "../../../platform/platform";
@@ -59,11 +59,6 @@ export const BaseStatefulWidget = {
       const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
       useEffect(() => {
-        // Mounted again after a cleanup closed the model: the page gets a fresh one.
-        if (state.model === undefined) {
-          state.model = inRouteScope(route, () => state.createModel());
-          if (state.model !== undefined) rebuild();
-        }
         state._bind(rebuild, true);
         state._lifeListener = listenLifecycle(state);
         const report = state.isReportPage();
@@ -78,7 +73,7 @@ export const BaseStatefulWidget = {
           state._lifeListener = undefined;
           if (report) state._schedulePageEnd(() => quietly(() => platform().analytics.onPageEnd(pageName)));
         };
-      }, [state, route]);
+      }, [state]);
 
       const keepAlive = useContext(KeepAliveContext);
       const wantsKeepAlive = state.isKeepAlive();
@@ -87,12 +82,39 @@ export const BaseStatefulWidget = {
         return keepAlive.keepAlive();
       }, [wantsKeepAlive, keepAlive]);
 
-      return frame(pageName, state);
+      return (
+        <>
+          <ModelKeeper state={state} route={route} rebuild={rebuild} />
+          {frame(pageName, state)}
+        </>
+      );
     };
     Page.displayName = pageName;
     return Page;
   },
 };
+
+/**
+ * Mounted again after a clean-up closed the model (StrictMode, a moved subtree), the page gets a
+ * fresh one. Drawn before the content, its layout effect runs before any effect of the content,
+ * so no view of the page meets a page without its model.
+ */
+function ModelKeeper({
+  state,
+  route,
+  rebuild,
+}: {
+  state: AnyState;
+  route: Route | null;
+  rebuild: () => void;
+}): null {
+  useLayoutEffect(() => {
+    if (state.model !== undefined) return;
+    state.model = inRouteScope(route, () => state.createModel());
+    if (state.model !== undefined) rebuild();
+  }, [state, route, rebuild]);
+  return null;
+}
 
 function frame(pageName: string, state: AnyState): ReactNode {
   const content = state.initDefaultBuild();
