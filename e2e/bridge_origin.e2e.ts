@@ -1,9 +1,9 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { getRequestListener } from "@hono/node-server";
-import type { Page } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
 import { makeCertificate, startWebHost, type WebHost, webHostApp } from "../standin/web_host";
-import { expect, openHarness, test } from "./fixtures";
+import { bridgeCall, expect, openHarness, test } from "./fixtures";
 
 // The platform's web pages, served again where the app must not trust them: the same host name
 // on another port (https), and over plain http.
@@ -22,36 +22,15 @@ test.afterAll(async () => {
   await new Promise((resolve) => plainHttp.close(resolve));
 });
 
-type Bridge = { call(handler: string, ...args: unknown[]): Promise<unknown> };
-
-async function openPage(page: Page, url: string): Promise<void> {
-  await page.getByLabel("网页地址").fill(`${url}/h5/#/pages/index/auth?isAuth=1`);
+/** Opens the platform's page of `origin` in the probe's web view; gives its frame once it shows. */
+async function openPage(page: Page, origin: string): Promise<Frame> {
+  await page.getByLabel("网页地址").fill(`${origin}/h5/#/pages/index/auth?isAuth=1`);
   await page.getByRole("button", { name: "打开网页" }).click();
-  await expect(page.frameLocator("iframe").locator("#page-path")).toHaveText("/pages/index/auth");
-}
-
-function framePage(page: Page) {
-  return page.frames().find((f) => f.url().includes("/h5/"))!;
-}
-
-/** Calls "echo" from the framed page; resolves once the app's window has received the call. */
-async function callFromFrame(page: Page): Promise<string> {
-  // Registered after the web view's own listener, so it runs once the web view has judged the call.
-  const received = page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const on = (event: MessageEvent) => {
-          if (event.data?.source !== "brix-h5" || event.data.kind !== "call") return;
-          window.removeEventListener("message", on);
-          resolve(event.origin);
-        };
-        window.addEventListener("message", on);
-      }),
-  );
-  await framePage(page).evaluate(() => {
-    void (window as unknown as { bridge: Bridge }).bridge.call("echo", "来自网页");
-  });
-  return received;
+  const shown = () => page.frames().find((f) => f.url().startsWith(`${origin}/h5/`));
+  await expect.poll(() => shown() !== undefined).toBe(true);
+  const frame = shown()!;
+  await expect(frame.locator("#page-path")).toHaveText("/pages/index/auth");
+  return frame;
 }
 
 test("the bridge answers only the platform's whole web origin: not another port, not plain http", async ({
@@ -64,15 +43,11 @@ test("the bridge answers only the platform's whole web origin: not another port,
     `http://localhost:${(plainHttp.address() as AddressInfo).port}`,
   ];
   for (const origin of untrusted) {
-    await openPage(page, origin);
-    expect(await callFromFrame(page)).toBe(origin);
+    const frame = await openPage(page, origin);
+    expect(await bridgeCall(page, frame, "echo", "来自网页")).toBe("no answer");
   }
-
-  await openPage(page, standin.webUrl);
-  const answer = framePage(page).evaluate(() =>
-    (window as unknown as { bridge: Bridge }).bridge.call("echo", "来自平台"),
-  );
-  expect(await answer).toEqual({ echoed: ["来自平台"] });
-  // Every call above reached the app before this one; only this one was taken.
+  const platformPage = await openPage(page, standin.webUrl);
+  expect(await bridgeCall(page, platformPage, "echo", "来自平台")).toEqual({ echoed: ["来自平台"] });
+  // The app's window saw every call above before this one, and took only this one.
   await expect(page.getByTestId("bridge-calls")).toHaveText("1");
 });
