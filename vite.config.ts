@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { applyBuildTarget } from "./standin/build_target";
+import { applyBuildTarget } from "./standin/build_target.ts";
 
 /** The stand-in's settings for a stand-in build (mode "standin"); any other build needs its salt. */
 function buildTarget(): Plugin {

@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { applyBuildTarget } from "./standin/build_target";
-import { STANDIN_MODE } from "./standin/config";
+import { applyBuildTarget } from "./standin/build_target.ts";
+import { STANDIN_MODE } from "./standin/config.ts";
 
 applyBuildTarget(STANDIN_MODE, fileURLToPath(new URL(".", import.meta.url)));
 

@@ -1,6 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { standinBuildEnv } from "./standin/config";
+import { standinBuildEnv } from "./standin/config.ts";
 
 // Two projects: DOM tests (antd-mobile's CSS needs jsdom) and pure Node tests (*.node.test.ts).
 export default defineConfig({

@@ -1,5 +1,5 @@
 import { loadEnv } from "vite";
-import { STANDIN_MODE, standinBuildEnv } from "./config";
+import { STANDIN_MODE, standinBuildEnv } from "./config.ts";
 
 const SALT = /^[A-Z]{6}$/;
 
