@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, type StandinHandle, test } from "./fixtures";
+import { expect, host, type StandinHandle, test } from "./fixtures";
 
 /** axe-core's findings on the page as it is, one line each, so a failure says what and where. */
 async function violations(page: Page): Promise<string[]> {
@@ -65,11 +65,9 @@ async function startAsReturningUser(page: Page, standin: StandinHandle): Promise
   await page.goto(standin.url);
   await page.getByRole("button", { name: "同意", exact: true }).click();
   await page.locator('.kit-route[data-route="/LoginPage"]').waitFor();
-  await page.waitForFunction(() =>
-    (window as unknown as { __host: { sql(t: string): Promise<{ _start_rule: number }[]> } }).__host
-      .sql("SELECT _start_rule FROM app_config_table")
-      .then((r) => r[0]?._start_rule === 1),
-  );
+  await expect
+    .poll(async () => (await host(page).sql("SELECT _start_rule FROM app_config_table"))[0]?._start_rule)
+    .toBe(1);
   const token = await standin.session(1001);
   await page.evaluate((t) => localStorage.setItem("token", t), token);
   await page.reload();

@@ -1,13 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, type StandinHandle, test } from "./fixtures";
+import { expect, type StandinHandle, settled, test } from "./fixtures";
 
 const SESSION_ENDED = { body: { status: 2, message: "登录已过期", result: null } };
 const routes = (page: Page) => page.locator("[data-route]");
 const placeholder = (page: Page, name: string) =>
   page.locator(`[data-route="${name}"][data-top] [data-testid=placeholder-page]`);
-
-/** Lets entrance animations finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 /** A first start: the start rules are accepted, the login page shows with consent given. */
 async function openLogin(page: Page, standin: StandinHandle, phone: string): Promise<void> {
@@ -61,7 +58,7 @@ test("an invited account's first code login leads through the invitation placeho
   await expect(invited).toContainText("页面开发中");
   await expect(invited.getByTestId("placeholder-arguments")).toContainText("from_login");
   await expect(invited.getByTestId("placeholder-arguments")).toContainText("true");
-  await settle(page);
+  await settled(page);
   await page.screenshot({ path: test.info().outputPath("invited_placeholder.png") });
 
   await page.getByRole("button", { name: "跳过此步>>" }).click();
