@@ -38,6 +38,8 @@ test.describe("centred dialogs refuse taps beside their box, also while they com
     await page.goto(standin.url);
     await page.getByRole("button", { name: "同意", exact: true }).click();
     await expect(page.getByTestId("login-page")).toBeVisible();
+    // The splash and its dialog are gone before the dialog under test comes.
+    await expect.poll(() => routes(page)).toEqual(["/LoginPage"]);
     await page.getByTestId("phone-input").fill("13800138000");
     const cdp = await animationRate(page, 0);
     await page.getByRole("button", { name: "下一步" }).click();
