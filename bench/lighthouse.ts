@@ -106,11 +106,10 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** Each figure's median over the runs that have it; a figure no run has stays absent. */
+/** Each figure's median over the runs; a figure that any run lacks (Lighthouse stopped) is absent. */
 export function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
   const of = (key: Exclude<keyof LighthouseFigures, "problems">) => {
     const xs = runs.map((r) => r[key]).filter((x): x is number => x !== undefined);
-    // A run without the figure (Lighthouse stopped) counts against it: all runs must have it.
     return xs.length === runs.length && xs.length > 0 ? median(xs) : undefined;
   };
   return {
