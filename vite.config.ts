@@ -1,5 +1,6 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { DATABASE_LOCK_NAME } from "./src/platform/browser/database_lock.ts";
 import { applyBuildTarget } from "./standin/build_target.ts";
 
 /** The stand-in's settings for a stand-in build (mode "standin"); any other build needs its salt. */
@@ -70,8 +71,36 @@ function startSqlWorkerEarly(): Plugin {
   };
 }
 
+/**
+ * The page head asks for the device database's lock before the app's code loads: the answer then
+ * waits for the app instead of the app waiting, behind its own code's evaluation, for the answer.
+ */
+function claimDatabaseEarly(): Plugin {
+  return {
+    name: "claim-database-early",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler() {
+        return [
+          {
+            tag: "script",
+            children:
+              "(function(){try{var l=navigator.locks;if(!l)return;" +
+              "window.__dbLock=new Promise(function(r){" +
+              `l.request(${JSON.stringify(DATABASE_LOCK_NAME)},{ifAvailable:true},function(k){` +
+              "r(k!==null);return k?new Promise(function(){}):undefined}).catch(function(){r(undefined)})})" +
+              "}catch(e){}})()",
+            injectTo: "head-prepend",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [buildTarget(), react(), preloadStartChunk(), startSqlWorkerEarly()],
+  plugins: [buildTarget(), react(), preloadStartChunk(), startSqlWorkerEarly(), claimDatabaseEarly()],
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
