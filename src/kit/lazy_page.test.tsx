@@ -118,17 +118,26 @@ it("a preloaded page shows at once; other factories preload as done", async () =
 it.each([
   [
     "Failed to fetch dynamically imported module: http://127.0.0.1:8080/assets/main_page-Ab1_c.js",
+    "http://127.0.0.1:8080",
     "http://127.0.0.1:8080/assets/main_page-Ab1_c.js",
   ],
   [
     "error loading dynamically imported module: https://app.example/assets/login_page-x.js?retry=2",
+    "https://app.example",
     "https://app.example/assets/login_page-x.js",
   ],
   [
     "Failed to fetch dynamically imported module: http://localhost:5173/src/pages/a.tsx",
+    "http://localhost:5173",
     "http://localhost:5173/src/pages/a.tsx",
   ],
-  ["Importing a module script failed.", undefined],
-])("the address a failed import names: %s", (message, url) => {
-  expect(failedModuleUrl(new TypeError(message))).toBe(url);
+  // Code of another origin is never asked for again.
+  [
+    "Failed to fetch dynamically imported module: https://elsewhere.example/assets/main_page-Ab1_c.js",
+    "https://app.example",
+    undefined,
+  ],
+  ["Importing a module script failed.", "https://app.example", undefined],
+])("the address a failed import names: %s", (message, origin, url) => {
+  expect(failedModuleUrl(new TypeError(message), origin)).toBe(url);
 });

@@ -33,10 +33,19 @@ interface Entry {
   views: LazyPageViews;
 }
 
-/** The module address that a failed dynamic import names in its message, when it names one. */
-export function failedModuleUrl(error: unknown): string | undefined {
+/**
+ * The module address that a failed dynamic import names in its message, when it names one of the
+ * app's own origin: a retry never loads code from anywhere else.
+ */
+export function failedModuleUrl(error: unknown, origin = globalThis.location?.origin): string | undefined {
   const message = error instanceof Error ? error.message : String(error);
-  return /(https?:\/\/[^\s'"]+?\.m?[jt]sx?)(?=$|[\s'"?#])/.exec(message)?.[1];
+  const url = /(https?:\/\/[^\s'"]+?\.m?[jt]sx?)(?=$|[\s'"?#])/.exec(message)?.[1];
+  if (!url) return undefined;
+  try {
+    return new URL(url).origin === origin ? url : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 let retries = 0;
