@@ -3,7 +3,7 @@ import { type Route, RouteContext } from "../../../kit/navigator";
 import { inRouteScope } from "../../../kit/route_controller";
 import type { AppLifecycleState } from "../../../platform/app_lifecycle";
 import { platform } from "../../../platform/platform";
-import { KeepAliveContext } from "../../utils/keep_alive_wrapper";
+import { useKeepAlive } from "../../utils/keep_alive_wrapper";
 import { ToastUtils } from "../../utils/toast_utils";
 import type { BaseModel } from "./base_model";
 import type { BaseStatefulState } from "./base_stateful_state";
@@ -75,12 +75,7 @@ export const BaseStatefulWidget = {
         };
       }, [state]);
 
-      const keepAlive = useContext(KeepAliveContext);
-      const wantsKeepAlive = state.isKeepAlive();
-      useEffect(() => {
-        if (!wantsKeepAlive || !keepAlive) return;
-        return keepAlive.keepAlive();
-      }, [wantsKeepAlive, keepAlive]);
+      useKeepAlive(state.isKeepAlive());
 
       return (
         <>
