@@ -135,9 +135,6 @@ export function host(page: Page): HostHandle {
   };
 }
 
-/** @deprecated Use `host(page).calls(channel)`; kept while flows on other branches still call it. */
-export const hostCalls = (page: Page, channel?: string): Promise<HostCall[]> => host(page).calls(channel);
-
 /** Opens a harness view by name: the file e2e/harness/views/<viewName>.tsx. */
 export async function openHarness(page: Page, viewName: string): Promise<void> {
   const url = pageUrls.get(page);
