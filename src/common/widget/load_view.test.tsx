@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { type ReactNode, useMemo, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { KeepAliveContext, type KeepAliveScope } from "../utils/keep_alive_wrapper";
+import { KeepAliveSlot } from "../utils/keep_alive_wrapper";
 import { LoadView, type OnPreLoadingInterface } from "./load_view";
 
 interface Deferred<T> {
@@ -143,40 +142,20 @@ describe("LoadView", () => {
   });
 });
 
-/** A pager as the main frame's: a page out of sight is unmounted unless something in it asks to be kept. */
-function Slot({ active, children }: { active: boolean; children: ReactNode }): ReactNode {
-  const [holds, setHolds] = useState(0);
-  const scope = useMemo<KeepAliveScope>(
-    () => ({
-      keepAlive: () => {
-        setHolds((n) => n + 1);
-        return () => setHolds((n) => n - 1);
-      },
-    }),
-    [],
-  );
-  if (!active && holds === 0) return null;
-  return (
-    <div hidden={!active}>
-      <KeepAliveContext.Provider value={scope}>{children}</KeepAliveContext.Provider>
-    </div>
-  );
-}
-
 describe("LoadView in a pager", () => {
   function pager(getData: () => Promise<string | null>, onBeforeLoad?: (s: OnPreLoadingInterface) => void) {
     const view = (page: number) => (
       <>
-        <Slot active={page === 0}>
+        <KeepAliveSlot active={page === 0}>
           <LoadView<string>
             getData={getData}
             onBeforeLoad={onBeforeLoad}
             builder={(d, isCache) => <p data-testid="content">{`${d}${isCache ? " (缓存)" : ""}`}</p>}
           />
-        </Slot>
-        <Slot active={page === 1}>
+        </KeepAliveSlot>
+        <KeepAliveSlot active={page === 1}>
           <p>其他</p>
-        </Slot>
+        </KeepAliveSlot>
       </>
     );
     const utils = render(view(0));

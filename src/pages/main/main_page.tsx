@@ -1,7 +1,7 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Global } from "../../common/data/global";
 import { ChannelUtil } from "../../common/utils/channel_util";
-import { KeepAliveContext, type KeepAliveScope } from "../../common/utils/keep_alive_wrapper";
+import { KeepAliveSlot } from "../../common/utils/keep_alive_wrapper";
 import { PopAdManage } from "../../common/utils/pop_ad_manage";
 import { PreLoadingUtils } from "../../common/utils/pre_loading_utils";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
@@ -15,31 +15,6 @@ import { MemberEvent } from "./data/member_event/member_event";
 import { MainBottomNavigationBar } from "./main_bottom_navigation_bar";
 import { MainHomeModel } from "./main_home_model";
 import { MainIndexControl } from "./main_index_control";
-
-/** One page of the pager: mounted while shown, and while off screen only when it asks to be kept. */
-function PagerSlot({ active, child }: { active: boolean; child: ReactNode }): ReactNode {
-  const [holds, setHolds] = useState(0);
-  const scope = useMemo<KeepAliveScope>(
-    () => ({
-      keepAlive: () => {
-        setHolds((n) => n + 1);
-        let released = false;
-        return () => {
-          if (released) return;
-          released = true;
-          setHolds((n) => n - 1);
-        };
-      },
-    }),
-    [],
-  );
-  if (!active && holds === 0) return null;
-  return (
-    <div style={{ position: "absolute", inset: 0, display: active ? "block" : "none" }} data-active={active}>
-      <KeepAliveContext.Provider value={scope}>{child}</KeepAliveContext.Provider>
-    </div>
-  );
-}
 
 function MainPageView({ state }: { state: MainPageState }): ReactNode {
   useScreen();
@@ -72,7 +47,9 @@ function MainPageView({ state }: { state: MainPageState }): ReactNode {
       <div style={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
         {control.pageList.map((child, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tab's position is its identity
-          <PagerSlot key={index} active={index === page} child={child} />
+          <KeepAliveSlot key={index} active={index === page}>
+            {child}
+          </KeepAliveSlot>
         ))}
       </div>
       <MainBottomNavigationBar
