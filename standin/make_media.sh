@@ -26,3 +26,9 @@ ffmpeg -v error -y -ss 0.5 -i media/sample.mp4 -frames:v 1 -q:v 8 media/sample_c
 # A stand-in update package: only its bytes and digest matter.
 head -c 4096 /dev/zero | tr '\0' 'B' > updates/brix_1.0.1.apk
 md5sum updates/brix_1.0.1.apk | cut -d' ' -f1 | tr -d '\n' > updates/brix_1.0.1.apk.md5
+
+# Festival theme icons of the bottom bar: a lantern red when selected, a paler one otherwise.
+for n in 1 2 3 4; do
+  convert -size 60x60 xc:none -fill '#ffccc7' -draw 'roundrectangle 12,8 48,52 12,12' -depth 8 media/theme_tab${n}_normal.png
+  convert -size 60x60 xc:none -fill '#f5222d' -draw 'roundrectangle 12,8 48,52 12,12' -fill '#fadb14' -draw 'rectangle 26,52 34,58' -depth 8 media/theme_tab${n}_selector.png
+done

@@ -8,7 +8,7 @@ import { mountBackend } from "./backend";
 import { API_BASE_PATH, APP_HOST, signSalt, WEB_HOST_NAME, WEB_PORT_OFFSET } from "./config";
 import { CONTROL_PATH, mountControl } from "./control";
 import { StandinState } from "./state";
-import { serveFile } from "./static_files";
+import { serveFile, streamFile } from "./static_files";
 import { makeCertificate, startWebHost, type WebHost } from "./web_host";
 
 export type { ScriptedReply, StandinLogEntry } from "./state";
@@ -64,6 +64,11 @@ function appFor(
       return (await serveFile(root, rel, options, c.req.header("range"))) ?? c.text("Not found", 404);
     });
   };
+  // Media sent without a length: "/media/stream/<name>".
+  app.get(
+    "/media/stream/:name",
+    async (c) => (await streamFile(here("./media"), c.req.param("name"))) ?? c.text("Not found", 404),
+  );
   folder("/media", here("./media"));
   folder("/updates", here("./updates"));
   app.get("/__harness", (c) => c.redirect("/__harness/"));

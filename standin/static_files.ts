@@ -153,3 +153,21 @@ export async function serveFile(
   headers["content-length"] = String(bytes.length);
   return new Response(bytes, { headers });
 }
+
+/** A file of `root` sent as a stream without a length (chunked), as some image servers do. */
+export async function streamFile(root: string, relUrlPath: string): Promise<Response | null> {
+  const target = fileInside(root, relUrlPath);
+  if (target === null) return new Response("Forbidden", { status: 403 });
+  const found = await fileAt(target);
+  if (!found) return null;
+  const bytes = await readFile(found);
+  const half = Math.ceil(bytes.length / 2);
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes.subarray(0, half));
+      controller.enqueue(bytes.subarray(half));
+      controller.close();
+    },
+  });
+  return new Response(body, { headers: { "content-type": mimeOf(found) } });
+}
