@@ -4,6 +4,7 @@ import * as demoList from "./demo_list";
 import * as login from "./login";
 import * as serviceChat from "./service_chat";
 import * as smsCode from "./sms_code";
+import * as theme from "./theme";
 import * as userCenter from "./user_center";
 
 /** Every area module of the stand-in backend; each adds its own routes. */
@@ -14,6 +15,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   serviceChat,
   demoList,
   login,
+  theme,
 ];
 
 export function registerAll(api: ApiRouter): void {

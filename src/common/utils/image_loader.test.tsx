@@ -94,4 +94,19 @@ describe("ImageLoader pictures", () => {
     await act(async () => pending.get("/documents/gone.png")?.(null));
     expect(container.querySelector("img")).toBeNull();
   });
+
+  it("shows its fallback once the file is known to be missing, and nothing while it is looked up", async () => {
+    const pending = new Map<string, (url: string | null) => void>();
+    setPlatform({
+      fs: { displayUrl: (path: string) => new Promise((resolve) => pending.set(path, resolve)) },
+    } as unknown as Platform);
+    const fallback = <i data-testid="own" />;
+    const { container, queryByTestId } = render(
+      ImageLoader.loadFile("/documents/theme/gone.png", { width: 20, height: 20, fallback }),
+    );
+    expect(queryByTestId("own")).toBeNull();
+    await act(async () => pending.get("/documents/theme/gone.png")?.(null));
+    expect(queryByTestId("own")).not.toBeNull();
+    expect(container.querySelector("img")).toBeNull();
+  });
 });

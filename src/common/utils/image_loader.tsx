@@ -41,8 +41,17 @@ function imgStyle(fit: BoxFit, width?: number, height?: number): CSSProperties {
   return { display: "block", width: length(width), height: length(height), objectFit: objectFit(fit) };
 }
 
-function FileImage({ path, style }: { path: string; style: CSSProperties }): ReactNode {
-  const [url, setUrl] = useState<string | null>(null);
+function FileImage({
+  path,
+  style,
+  fallback,
+}: {
+  path: string;
+  style: CSSProperties;
+  fallback?: ReactNode;
+}): ReactNode {
+  // undefined while the file is looked up, null when it is missing.
+  const [url, setUrl] = useState<string | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
     // The previous picture stays up until the new file is ready.
@@ -60,6 +69,7 @@ function FileImage({ path, style }: { path: string; style: CSSProperties }): Rea
       live = false;
     };
   }, [path]);
+  if (url === null && fallback !== undefined) return fallback;
   if (!url) return <div style={{ width: style.width, height: style.height }} data-image-status="empty" />;
   return <img src={url} alt="" draggable={false} style={style} />;
 }
@@ -83,8 +93,12 @@ export const ImageLoader = {
     return ImageLoader._loadImage(url ?? "", fit, height, true, width, { errorImg });
   },
 
-  loadFile(path?: string | null, { fit = "cover", width, height }: ImageOptions = {}): ReactElement {
-    return ImageLoader._loadImage(path ?? "", fit, height, false, width, { isLocalFile: true });
+  /** A local file; `fallback` stands in when the file is missing. */
+  loadFile(
+    path?: string | null,
+    { fit = "cover", width, height, fallback }: ImageOptions & { fallback?: ReactNode } = {},
+  ): ReactElement {
+    return ImageLoader._loadImage(path ?? "", fit, height, false, width, { isLocalFile: true, fallback });
   },
 
   loadDefaultLoadingImg(width?: number, height?: number, name?: string, fit: BoxFit = "cover"): ReactElement {
@@ -121,7 +135,11 @@ export const ImageLoader = {
     height: number | undefined,
     network: boolean,
     width: number | undefined,
-    { errorImg, isLocalFile = false }: { errorImg?: string; isLocalFile?: boolean } = {},
+    {
+      errorImg,
+      isLocalFile = false,
+      fallback,
+    }: { errorImg?: string; isLocalFile?: boolean; fallback?: ReactNode } = {},
   ): ReactElement {
     if (network) {
       if (source === "") return ImageLoader._loadImage(DEFAULT_FACE, fit, height, false, width);
@@ -141,7 +159,7 @@ export const ImageLoader = {
     }
     const style = imgStyle(fit, width, height);
     const child = isLocalFile ? (
-      <FileImage path={source} style={style} />
+      <FileImage path={source} style={style} fallback={fallback} />
     ) : (
       <img src={ImageLoader.assetUrl(source)} alt="" draggable={false} style={style} />
     );

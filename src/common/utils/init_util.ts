@@ -42,6 +42,8 @@ export const InitUtil = {
 
   async _initChanel(): Promise<void> {
     ChannelUtil.initChanel();
+    // The launcher icon switches while the app is in the background.
+    ChannelUtil.setMoveToBackListener(() => AppThemeManage.getInstance().changeAppIcon());
   },
 
   /** Registers the session (the first one stays) and loads its token; the login page calls it too. */

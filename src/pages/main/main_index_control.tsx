@@ -140,8 +140,14 @@ export class MainIndexControl extends Controller {
   private _getBottomIcon(index: number, selected: boolean): ReactNode {
     const size = { width: w(20), height: w(20) };
     const entry = this._themeEntry(index, selected);
-    if (entry) return ImageLoader.loadFile(entry.iconPath, size);
-    return ImageLoader.loadAccest(selected ? this._selectorIcons[index] : this._normalIcons[index], size);
+    const own = ImageLoader.loadAccest(
+      selected ? this._selectorIcons[index] : this._normalIcons[index],
+      size,
+    );
+    // A themed tab without its file keeps its own picture.
+    if (entry && entry.iconPath !== "")
+      return ImageLoader.loadFile(entry.iconPath, { ...size, fallback: own });
+    return own;
   }
 
   private _getBottomLabel(index: number): string {

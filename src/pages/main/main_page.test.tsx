@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../common/data/global";
 import { UserInfoControl } from "../../common/data/user_info_control";
@@ -88,6 +88,21 @@ describe("bar items and colours", () => {
     expect([control.getBackgroundColor(), control.getUnselectedItemColor(), control.getFixedColor()]).toEqual(
       colours,
     );
+  });
+
+  it("a themed tab whose file is missing or whose path is empty shows its own picture", async () => {
+    const navi = pairs(3);
+    navi.normalList?.splice(1, 1, icon(1, { iconPath: "" }));
+    AppThemeManage.getInstance().naviInfo = navi;
+    await p.fs.writeFile("/documents/theme/tab0.png", "png");
+    const items = new MainIndexControl().tabItemList;
+    const { container } = render(<>{items.slice(0, 3).map((item) => item.icon)}</>);
+    await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(3));
+    const sources = [...container.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? "");
+    expect(sources[0]).not.toMatch(/main_ic_home_tab/);
+    expect(sources[1]).toMatch(/main_ic_home_tab_agent_normal/);
+    // tab2.png was never written
+    expect(sources[2]).toMatch(/main_ic_message_tab_normal/);
   });
 
   it("keeps its items until the theme changes", () => {

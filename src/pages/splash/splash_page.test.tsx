@@ -54,6 +54,8 @@ const flush = () => act(async () => {});
 
 beforeEach(() => {
   p = resetApp();
+  // The theme's own request a second after start would land in later tests.
+  vi.spyOn(AppThemeManage.prototype, "start").mockResolvedValue();
 });
 afterEach(() => {
   vi.useRealTimers();
