@@ -64,11 +64,25 @@ function appFor(
       return (await serveFile(root, rel, options, c.req.header("range"))) ?? c.text("Not found", 404);
     });
   };
-  // Media sent without a length: "/media/stream/<name>".
-  app.get(
-    "/media/stream/:name",
-    async (c) => (await streamFile(here("./media"), c.req.param("name"))) ?? c.text("Not found", 404),
-  );
+  // Theme images, logged like backend requests so a test can read their headers and count them;
+  // "/theme-media/stream/<name>" sends the file without a length.
+  app.use("/theme-media/*", cors());
+  app.get("/theme-media/*", async (c) => {
+    const url = new URL(c.req.url);
+    state.log.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: c.req.query(),
+      token: c.req.header("token") ?? "",
+      body: null,
+      time: Date.now(),
+    });
+    const rel = url.pathname.slice("/theme-media/".length);
+    const res = rel.startsWith("stream/")
+      ? await streamFile(here("./media"), rel.slice("stream/".length))
+      : await serveFile(here("./media"), rel);
+    return res ?? c.text("Not found", 404);
+  });
   folder("/media", here("./media"));
   folder("/updates", here("./updates"));
   app.get("/__harness", (c) => c.redirect("/__harness/"));

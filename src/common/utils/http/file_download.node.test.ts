@@ -19,7 +19,7 @@ async function sizeOf(path: string): Promise<number | undefined> {
 describe("downloadFile", () => {
   it.each([
     ["with a length", "/media/theme_tab1_selector.png"],
-    ["without a length, complete at the end of the stream", "/media/stream/theme_tab1_selector.png"],
+    ["without a length, complete at the end of the stream", "/theme-media/stream/theme_tab1_selector.png"],
   ])("writes the whole file %s and reports its progress", async (_, address) => {
     const progress: [number, number | undefined][] = [];
     const result = await downloadFile(`${stand.server.url}${address}`, PATH, {
@@ -32,7 +32,7 @@ describe("downloadFile", () => {
   });
 
   it("the stand-in really sends the streamed image without a length", async () => {
-    const reply = await fetch(`${stand.server.url}/media/stream/theme_tab1_selector.png`);
+    const reply = await fetch(`${stand.server.url}/theme-media/stream/theme_tab1_selector.png`);
     expect(reply.headers.get("content-length")).toBeNull();
     expect((await reply.arrayBuffer()).byteLength).toBe(ICON_BYTES);
   });

@@ -35,7 +35,7 @@ const positionRows = () => rows("SELECT _position, _position_color, _time FROM _
 const iconRows = () => rows("SELECT * FROM _app_icon_list_table ORDER BY id");
 const scriptTheme = (result: unknown) => stand.server.state.addScripts(THEME_PATH, [{ result }]);
 const mediaFetches = (spy: { mock: { calls: unknown[][] } }) =>
-  spy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes("/media/"));
+  spy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes("/theme-media/"));
 
 beforeEach(async () => {
   stand.server.state.reset();
@@ -84,7 +84,7 @@ describe("getFileNameAndType", () => {
 
 describe("a theme reply", () => {
   it("downloads a festival bar (one image without a length), stores it, and applies it from the database", async () => {
-    scriptTheme(festivalTheme(stand.server.url));
+    scriptTheme(festivalTheme(stand.server.url, { tabs: 4 }));
     await manage.getAppThemeDataByNet(OFF);
     await vi.waitFor(async () => expect(await positionRows()).toHaveLength(1), { timeout: 5000 });
     expect(await positionRows()).toEqual([
@@ -102,7 +102,7 @@ describe("a theme reply", () => {
     await manage._analyseAppThemeDataByLocal(ON);
     const navi = manage.naviInfo;
     expect(navi?.color).toBe("#a8071a");
-    expect(navi?.normalList?.map((i) => i.iconText)).toEqual(["过年", "探店", "消息", ""]);
+    expect(navi?.normalList?.map((i) => i.iconText)).toEqual(["过年", "团圆", "福到", "迎春"]);
     expect(navi?.selectorList?.map((i) => i.iconPosition)).toEqual(
       [1, 2, 3, 4].map((n) => `tab${n}_selector`),
     );
@@ -125,10 +125,10 @@ describe("a theme reply", () => {
     const theme = festivalTheme(stand.server.url);
     const broken = theme.theme[0].res[0];
     const good = broken.url;
-    broken.url = `${stand.server.url}/media/missing_tab1.png`;
+    broken.url = `${stand.server.url}/theme-media/missing_tab1.png`;
     scriptTheme(theme);
     await manage.getAppThemeDataByNet(OFF);
-    await vi.waitFor(async () => expect(await iconRows()).toHaveLength(7), { timeout: 5000 });
+    await vi.waitFor(async () => expect(await iconRows()).toHaveLength(5), { timeout: 5000 });
     expect(await positionRows()).toEqual([]);
 
     broken.url = good;
