@@ -30,6 +30,9 @@ test.describe("one window at a time", () => {
       addEventListener("storage", (e: StorageEvent) => heard.push(String(e.key)));
     });
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
+    // The first tab's own theme requests, a second after its splash and its login page, come first.
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await standin.log("/common-center/getTheme")).length).toBe(2);
     const requests = (await standin.log()).length;
 
     const second = await page.context().newPage();
