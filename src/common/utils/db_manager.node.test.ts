@@ -179,6 +179,19 @@ describe("theme rows and show times", () => {
     expect(await dbm.getAppThemeIconList("9")).toMatchObject([{ _icon_position: "3", _icon_text: "主页" }]);
     expect(await dbm.getAppThemeIconList("")).toEqual([]);
     expect(await dbm.getAppThemeIconListByPath("3", "/theme/a.png")).toHaveLength(1);
+    // An update keeps the row's id and the parent it was inserted with.
+    const [{ id }] = await dbm.getAppThemeIconList("9");
+    await dbm.updateAppThemeIconList({ ...icon, father: "other", path: "/theme/b.png", color: "" });
+    expect(await raw.select("SELECT * FROM _app_icon_list_table")).toEqual([
+      {
+        id,
+        _icon_position: "3",
+        _icon_path: "/theme/b.png",
+        _icon_text: "首页",
+        _icon_color: "",
+        _icon_father_position: "9",
+      },
+    ]);
   });
 
   it("records a show time and moves it to now on the next showing", async () => {

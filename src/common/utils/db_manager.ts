@@ -298,14 +298,10 @@ export class DBManager {
     text: string;
   }): Promise<void> {
     return this._task(async (db) => {
-      // The table has no unique column: the queue keeps this update-or-insert whole.
-      const { changes } = await db.run(
-        "UPDATE _app_icon_list_table SET _icon_path = ?, _icon_text = ?, _icon_color = ? WHERE _icon_position = ?",
-        [path, text, color, position],
-      );
-      if (changes > 0) return;
+      // The table has no unique column: one statement keeps the row's id and parent when it exists
+      // (replacing it by its id) and inserts a new one otherwise.
       await db.run(
-        "INSERT INTO _app_icon_list_table (_icon_position, _icon_path, _icon_text, _icon_color, _icon_father_position) VALUES (?, ?, ?, ?, ?)",
+        "INSERT OR REPLACE INTO _app_icon_list_table (id, _icon_position, _icon_path, _icon_text, _icon_color, _icon_father_position) VALUES ((SELECT id FROM _app_icon_list_table WHERE _icon_position = ?1 ORDER BY id LIMIT 1), ?1, ?2, ?3, ?4, COALESCE((SELECT _icon_father_position FROM _app_icon_list_table WHERE _icon_position = ?1 ORDER BY id LIMIT 1), ?5))",
         [position, path, text, color, father],
       );
     });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { platform } from "../../../platform/platform";
 import { resetApp } from "../../../test/reset_app";
 import { startStandinForFile } from "../../../test/standin_server";
-import { downloadFile, partialPath } from "./file_download";
+import { downloadFile } from "./file_download";
 
 const stand = startStandinForFile();
 const PATH = "/documents/theme/tab.png";
@@ -11,6 +11,9 @@ const ICON_BYTES = 490;
 beforeEach(() => {
   resetApp();
 });
+
+/** The theme folder's entries: only complete files, never a temporary one. */
+const entries = () => platform().fs.list("/documents/theme");
 
 async function sizeOf(path: string): Promise<number | undefined> {
   return (await platform().fs.readFile(path))?.size;
@@ -28,7 +31,14 @@ describe("downloadFile", () => {
     expect(result).toEqual({ received: ICON_BYTES, total: ICON_BYTES });
     expect(progress.at(-1)).toEqual([ICON_BYTES, ICON_BYTES]);
     expect(await sizeOf(PATH)).toBe(ICON_BYTES);
-    expect(await platform().fs.exists(partialPath(PATH))).toBe(false);
+    expect(await entries()).toEqual(["tab.png"]);
+  });
+
+  it("two downloads into the same path at once both complete", async () => {
+    const url = `${stand.server.url}/theme-media/stream/theme_tab1_selector.png`;
+    await Promise.all([downloadFile(url, PATH), downloadFile(url, PATH)]);
+    expect(await entries()).toEqual(["tab.png"]);
+    expect(await sizeOf(PATH)).toBe(ICON_BYTES);
   });
 
   it("the stand-in really sends the streamed image without a length", async () => {
@@ -44,8 +54,7 @@ describe("downloadFile", () => {
     await expect(
       downloadFile(`${stand.server.url}/media/theme_tab1_normal.png`, PATH, { cancelToken: cancel }),
     ).rejects.toThrow();
-    expect(await platform().fs.exists(PATH)).toBe(false);
-    expect(await platform().fs.exists(partialPath(PATH))).toBe(false);
+    expect(await entries()).toEqual([]);
   });
 
   it("keeps an existing file until the new one is complete", async () => {

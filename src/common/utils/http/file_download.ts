@@ -15,9 +15,12 @@ export interface DownloadArgs {
   cancelToken?: CancelToken;
 }
 
-/** The name a download is written under until it is complete. */
-export function partialPath(path: string): string {
-  return `${path}.part`;
+let downloads = 0;
+
+/** The name a download is written under until it is complete; two downloads of a path never share one. */
+function partialPath(path: string): string {
+  downloads += 1;
+  return `${path}.${downloads}.part`;
 }
 
 function lengthOf(header: string | null): number | undefined {
