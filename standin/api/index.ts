@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_router";
 import * as areaList from "./areas";
 import * as demoList from "./demo_list";
 import * as login from "./login";
+import * as messages from "./messages";
 import * as serviceChat from "./service_chat";
 import * as smsCode from "./sms_code";
 import * as theme from "./theme";
@@ -16,6 +17,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   demoList,
   login,
   theme,
+  messages,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -5,6 +5,7 @@ import { StringExtension } from "../../common/utils/string_extension";
 import { PlaceholderPage } from "../../common/widget/base/placeholder_page";
 import { h, w } from "../../kit/screen";
 import { Controller, Obs } from "../../kit/state";
+import { MessageHomePage } from "../message/message_home_page";
 import { PagerController } from "./pager_controller";
 import { AppThemeManage } from "./theme/app_theme_manage";
 
@@ -54,7 +55,7 @@ export class MainIndexControl extends Controller {
     this._pageList = [
       <PlaceholderPage key="home" routeName="NewHomePage" />,
       <PlaceholderPage key="shop" routeName="ShopHomePage" />,
-      <PlaceholderPage key="message" routeName="MessageHomePage" />,
+      <MessageHomePage key="message" />,
       <PlaceholderPage key="member" routeName="MemberHomePage" />,
     ];
   }

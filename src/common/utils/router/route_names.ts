@@ -114,7 +114,8 @@ export interface RouteArguments {
     | undefined;
   "/VideoMaterialPage": { shopId?: WholeArg } | undefined;
   "/VideoPlayDataRecord": undefined;
-  "/JsBridgePage": { url?: string } | undefined;
+  /** The container reads only "url"; the message centre passes its notice's title too. */
+  "/JsBridgePage": { url?: string; title?: string } | undefined;
   "/DouYinAuth": { url?: string } | undefined;
   "/BindZFBPage": undefined;
   /** The WeChat login record itself, not a map. */

@@ -1,0 +1,165 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, host, type StandinHandle, settled, test } from "./fixtures";
+
+const LIST = "/user-center/getMessageList";
+const NETWORK_ERROR = "网络好像开小差了,请检查一下你的网络哦~";
+// Outside test-results, which every Playwright run empties.
+const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
+
+test.use({ timezoneId: "Asia/Shanghai" });
+
+/** Accepts the start rules, stores a session and starts again into the main frame, without pop-ups. */
+async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> {
+  const token = await standin.session(1001);
+  await page.goto(standin.url);
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem("token", t), token);
+  await standin.script("/user-center/getPopupList", [{ result: [] }]);
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+}
+
+async function openMessages(page: Page): Promise<void> {
+  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "消息" }).click();
+  await expect(page.getByTestId("message-home-page")).toBeVisible();
+}
+
+const list = (page: Page, typeId: number) => page.getByTestId(`message-list-${typeId}`);
+const cards = (page: Page, typeId: number) => list(page, typeId).getByTestId("message-card");
+const asked = async (standin: StandinHandle) =>
+  (await standin.log(LIST)).map((e) => `${e.query.typeId}:${e.query.pageNo}`);
+
+/** A finger on the screen, driven through the browser's own touch input. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
+    });
+  return {
+    async drag(from: [number, number], to: [number, number], steps = 20): Promise<void> {
+      await send("touchStart", ...from);
+      for (let i = 1; i <= steps; i++) {
+        await send(
+          "touchMove",
+          from[0] + ((to[0] - from[0]) * i) / steps,
+          from[1] + ((to[1] - from[1]) * i) / steps,
+        );
+      }
+      await send("touchEnd");
+    },
+  };
+}
+
+test("the income tab: page 1 without an overlay, its date, the cache row, and page 2 on a pull-up", async ({
+  page,
+  standin,
+}) => {
+  await startLoggedIn(page, standin);
+  expect(await asked(standin)).toEqual([]);
+  await standin.script(LIST, [{ delayMs: 1500 }]);
+  await openMessages(page);
+  // While page 1 is on its way the list shows its own spinner and no overlay takes the screen.
+  await expect(list(page, 1).getByTestId("load-view-loading")).toBeVisible();
+  await expect(page.getByTestId("easy-loading")).toHaveCount(0);
+  await expect(cards(page, 1)).toHaveCount(10);
+  const [first] = await standin.log(LIST);
+  expect(first.method).toBe("POST");
+  expect(first.query).toMatchObject({ typeId: "1", pageNo: "1" });
+  await expect(cards(page, 1).first().getByTestId("message-time")).toHaveText("03月05日 14:07");
+  await expect(cards(page, 1).first()).toContainText("查看详情");
+  const stored = async () =>
+    (await host(page).sql("SELECT _key FROM http_cache_table WHERE _key LIKE ?", [`${LIST}%`])).map(
+      (r) => r._key,
+    );
+  await expect.poll(stored).toEqual([`${LIST}?typeId=1`]);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/message_centre.png` });
+
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 20000);
+  await expect(cards(page, 1)).toHaveCount(13);
+  expect(await asked(standin)).toEqual(["1:1", "1:2"]);
+  // Page 2 is not stored.
+  expect(await stored()).toEqual([`${LIST}?typeId=1`]);
+});
+
+test("the other tabs load when first shown, by a tap or a swipe, and keep their lists", async ({
+  page,
+  standin,
+}) => {
+  await startLoggedIn(page, standin);
+  await openMessages(page);
+  await expect(cards(page, 1)).toHaveCount(10);
+  await page.getByRole("tab", { name: "审核通知" }).click();
+  await expect(cards(page, 3)).toHaveCount(3);
+  expect(await asked(standin)).toEqual(["1:1", "3:1"]);
+
+  await page.getByRole("tab", { name: "收益通知" }).click();
+  await finger(page).then((f) => f.drag([300, 400], [40, 400]));
+  await expect(page.getByRole("tab", { name: "系统通知" })).toHaveAttribute("aria-selected", "true");
+  await expect(cards(page, 2)).toHaveCount(5);
+
+  // Away to another main tab and back: nothing reloads.
+  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "首页" }).click();
+  await openMessages(page);
+  await page.getByRole("tab", { name: "收益通知" }).click();
+  await expect(cards(page, 1)).toHaveCount(10);
+  expect(await asked(standin)).toEqual(["1:1", "3:1", "2:1"]);
+});
+
+test("a failed pull-down toasts and keeps the stored cards; a first failure shows the reload view", async ({
+  page,
+  standin,
+}) => {
+  await startLoggedIn(page, standin);
+  await openMessages(page);
+  await expect(cards(page, 1)).toHaveCount(10);
+
+  await standin.script(LIST, [{ status: 500 }]);
+  await finger(page).then((f) => f.drag([187, 150], [187, 400]));
+  await expect(page.getByText(NETWORK_ERROR)).toBeVisible();
+  await expect(cards(page, 1)).toHaveCount(10);
+  expect(await asked(standin)).toEqual(["1:1", "1:1"]);
+
+  await standin.script(LIST, [{ status: 500 }]);
+  await page.getByRole("tab", { name: "系统通知" }).click();
+  await expect(list(page, 2).getByText("点击重新加载")).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/message_error.png` });
+  await list(page, 2).getByText("点击重新加载").click();
+  await expect(cards(page, 2)).toHaveCount(5);
+  expect(await asked(standin)).toEqual(["1:1", "1:1", "2:1", "2:1"]);
+});
+
+test("a tap on a card: wallet for income, the article for one with content, nothing without", async ({
+  page,
+  standin,
+}) => {
+  await startLoggedIn(page, standin);
+  await openMessages(page);
+  await cards(page, 1).first().click();
+  const args = page.getByTestId("placeholder-arguments");
+  await expect(page.locator('[data-route-name="/JsBridgePage"]')).toBeVisible();
+  await expect(args).toContainText(`${standin.webUrl}/h5/#/pages/withdraw/index`);
+  await expect(args).toContainText("收益到账");
+  await page.getByRole("button", { name: "返回" }).click();
+
+  await page.getByRole("tab", { name: "系统通知" }).click();
+  await expect(cards(page, 2)).toHaveCount(5);
+  await cards(page, 2).first().click();
+  await expect(page.locator('[data-route-name="/HtmlContentPage"]')).toBeVisible();
+  await expect(args).toContainText("<h3>更新说明</h3>");
+  await expect(args).toContainText("岚舟 1.0.1 已发布,修复了若干问题。");
+  await page.getByRole("button", { name: "返回" }).click();
+
+  // The third system notice has no content: its tap opens nothing.
+  await expect(page.getByTestId("message-home-page")).toBeVisible();
+  await cards(page, 2).nth(2).click();
+  await settled(page);
+  await expect(page.locator(".kit-route:not(.kit-phase-exit)")).toHaveCount(1);
+});
