@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpClient, type PostArgs } from "../../common/utils/http/http_client";
 import { HttpResponse } from "../../common/utils/http/http_response";
+import type { JsonMap } from "../../common/utils/json_fields";
 import { RouteNames } from "../../common/utils/router/route_names";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { Get } from "../../kit/locator";
@@ -14,7 +15,7 @@ import { openMessage } from "./message_item_widget";
 let post: ReturnType<typeof vi.spyOn>;
 /** What each request was sent with. */
 let sent: { path: string; args: PostArgs<unknown> }[];
-let replies: unknown[];
+let replies: JsonMap[];
 
 beforeEach(() => {
   resetApp();
@@ -32,7 +33,7 @@ beforeEach(() => {
     sent.push({ path, args });
     const json = replies.shift();
     if (json === undefined) return HttpResponse.failure(new Error("offline") as never);
-    return HttpResponse.success({}, JSON.stringify(json), args.jsonFunction?.(json));
+    return HttpResponse.success(json, JSON.stringify(json), args.jsonFunction?.(json));
   });
 });
 afterEach(() => vi.restoreAllMocks());
