@@ -104,6 +104,18 @@ test("the other tabs load when first shown, by a tap or a swipe, and keep their 
   await expect(page.getByRole("tab", { name: "系统通知" })).toHaveAttribute("aria-selected", "true");
   await expect(cards(page, 2)).toHaveCount(5);
 
+  // A scrolled list keeps its place while another tab shows.
+  await page.getByRole("tab", { name: "收益通知" }).click();
+  const scroller = list(page, 1).getByTestId("refresh-scroll");
+  await scroller.evaluate((e) => {
+    e.scrollTop = 300;
+  });
+  await page.getByRole("tab", { name: "系统通知" }).click();
+  await expect(cards(page, 2).first()).toBeVisible();
+  await page.getByRole("tab", { name: "收益通知" }).click();
+  await expect(cards(page, 1).first()).toBeAttached();
+  expect(await scroller.evaluate((e) => e.scrollTop)).toBe(300);
+
   // Away to another main tab and back: nothing reloads.
   await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "首页" }).click();
   await openMessages(page);
