@@ -24,7 +24,7 @@ ffmpeg -v error -y -f lavfi -i testsrc=size=270x480:rate=15:duration=2 -f lavfi 
 ffmpeg -v error -y -ss 0.5 -i media/sample.mp4 -frames:v 1 -q:v 8 media/sample_cover.jpg
 
 # A stand-in update package: only its bytes and digest matter.
-head -c 4096 /dev/zero | tr '\0' 'B' > updates/brix_1.0.1.apk
+head -c 1048576 /dev/zero | tr '\0' 'B' > updates/brix_1.0.1.apk
 md5sum updates/brix_1.0.1.apk | cut -d' ' -f1 | tr -d '\n' > updates/brix_1.0.1.apk.md5
 
 # Festival theme icons of the bottom bar: a lantern red when selected, a paler one otherwise.

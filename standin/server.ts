@@ -84,7 +84,24 @@ function appFor(
     return res ?? c.text("Not found", 404);
   });
   folder("/media", here("./media"));
-  folder("/updates", here("./updates"));
+  // The update package, logged so a test can read its request's headers; "/updates/stream/<name>"
+  // sends it without a length.
+  app.get("/updates/*", async (c) => {
+    const url = new URL(c.req.url);
+    state.log.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: c.req.query(),
+      token: c.req.header("token") ?? "",
+      body: null,
+      time: Date.now(),
+    });
+    const rel = url.pathname.slice("/updates/".length);
+    const res = rel.startsWith("stream/")
+      ? await streamFile(here("./updates"), rel.slice("stream/".length))
+      : await serveFile(here("./updates"), rel, {}, c.req.header("range"));
+    return res ?? c.text("Not found", 404);
+  });
   app.get("/__harness", (c) => c.redirect("/__harness/"));
   folder("/__harness", options.harnessDir, true);
   app.all(CONTROL_PATH, (c) => c.text("Not found", 404));

@@ -70,6 +70,11 @@ export const AppSettings = {
     return setting("VITE_VERSION_NAME") || "1.0.0";
   },
 
+  /** The "phoneType" the update check sends; the app assigns none, so it travels empty by default. */
+  phoneType(): string {
+    return setting("VITE_PHONE_TYPE");
+  },
+
   versionCode(): string {
     return setting("VITE_VERSION_CODE") || "100";
   },

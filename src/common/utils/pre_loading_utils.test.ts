@@ -146,7 +146,10 @@ describe("update check", () => {
     [0, [], 0],
   ])("code %d queues %j and asks for the pop-ups %d times", async (code, keys, requests) => {
     popupReply([{ popupId: 5, type: 1 }]);
-    vi.spyOn(UpdateControl.prototype, "update").mockImplementation(async (_c, o) => o?.listener?.(code));
+    vi.spyOn(UpdateControl.prototype, "update").mockImplementation(async (_c, o) => {
+      o?.listener?.(code);
+      return "";
+    });
     PreLoadingUtils._checkAppVersion();
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(requests));
     await new Promise((r) => setTimeout(r, 0));
@@ -163,7 +166,7 @@ describe("update check", () => {
 
 describe("preLoading", () => {
   it("registers the member controller at once and leaves the update check to the next task", async () => {
-    const update = vi.spyOn(UpdateControl.prototype, "update").mockResolvedValue(undefined);
+    const update = vi.spyOn(UpdateControl.prototype, "update").mockResolvedValue("");
     PreLoadingUtils.preLoading();
     expect(Get.isRegistered(MemberDataControl)).toBe(true);
     expect(update).not.toHaveBeenCalled();

@@ -16,7 +16,7 @@ import { LogUtils } from "./log_utils";
 import { PopAdManage } from "./pop_ad_manage";
 import { PopQueueInfo } from "./pop_queue_info";
 import { UMPushUtils } from "./um_push_utils";
-import { UpdateControl } from "./update/update_control";
+import { IosVersionManage, UpdateControl } from "./update/update_control";
 
 const MENU_CACHE_KEY = "/user-center/getMemberCenterMenu";
 const MEMBER_CACHE_KEY = "/user-center/member/get_member_info";
@@ -104,7 +104,10 @@ export const PreLoadingUtils = {
   /** The update check; once no update dialog shows (or it closed), the pop-up list follows. */
   _checkAppVersion(): void {
     const context = Global.getContext();
-    if (!context) return;
+    if (!context) {
+      IosVersionManage.getInstance();
+      return;
+    }
     UpdateControl.getInstance()
       .update(context, {
         isFromHome: true,
@@ -120,6 +123,7 @@ export const PreLoadingUtils = {
         },
       })
       .catch((e: unknown) => LogUtils.e(`update check failed: ${String(e)}`));
+    IosVersionManage.getInstance();
   },
 
   /** Fetches the pop-up list and queues each pop-up its show-time rule lets through. */

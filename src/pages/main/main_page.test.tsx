@@ -44,7 +44,7 @@ function open(token: string): void {
 
 beforeEach(() => {
   p = resetApp();
-  vi.spyOn(UpdateControl.prototype, "update").mockResolvedValue();
+  vi.spyOn(UpdateControl.prototype, "update").mockResolvedValue("");
 });
 afterEach(() => {
   vi.restoreAllMocks();

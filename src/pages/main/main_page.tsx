@@ -4,6 +4,7 @@ import { ChannelUtil } from "../../common/utils/channel_util";
 import { KeepAliveSlot } from "../../common/utils/keep_alive_wrapper";
 import { PopAdManage } from "../../common/utils/pop_ad_manage";
 import { PreLoadingUtils } from "../../common/utils/pre_loading_utils";
+import { IosVersionManage } from "../../common/utils/update/update_control";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
 import { Get } from "../../kit/locator";
@@ -108,6 +109,7 @@ export class MainPageState extends BaseStatefulState<object, MainHomeModel> {
     }
     return () => {
       PopAdManage.getInstance().disposed();
+      IosVersionManage.getInstance().disposed();
       subscription.cancel();
     };
   }
