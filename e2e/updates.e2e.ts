@@ -60,6 +60,12 @@ async function recordButtonTexts(page: Page): Promise<void> {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 }
+/** A screenshot once the dialog's entrance has ended. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: test.info().outputPath(name) });
+}
+
 const buttonTexts = (page: Page) => page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
 
 test.describe("update check", () => {
@@ -99,7 +105,7 @@ test.describe("update check", () => {
     await expect(dialog(page)).toContainText("发现新版本 1.0.1");
     await expect(dialog(page)).toContainText("修复问题");
     await expect(button(page)).toHaveText("立即更新");
-    await page.screenshot({ path: "test-results/update-dialog-ready.png" });
+    await shoot(page, "update-dialog-ready.png");
     expect(await popupRequests(standin)).toBe(0);
     const closed = Date.now();
     await page.getByTestId("update-close").click();
@@ -186,19 +192,24 @@ test.describe("update check", () => {
     await startMain(page, standin, [{ result: await offer(standin, { isCompel: 1, updates: 2 }) }]);
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByTestId("update-close")).toHaveCount(0);
-    await page.screenshot({ path: "test-results/update-dialog-compulsory.png" });
+    await shoot(page, "update-dialog-compulsory.png");
     await host(page).back();
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toBeVisible();
     expect(await popupRequests(standin)).toBe(0);
   });
 
-  test("the downloading dialog", async ({ page, standin }) => {
-    await startMain(page, standin, [{ result: await offer(standin) }]);
+  test("while downloading the button shows the percentage and taps do nothing", async ({ page, standin }) => {
+    await startMain(page, standin, [
+      { result: await offer(standin, { url: `${standin.url}/updates/slow/brix_1.0.1.apk` }) },
+    ]);
     await button(page).click();
-    // The screenshot of the progress is taken while the button shows a percentage or its end.
-    await expect(button(page)).not.toHaveText("立即更新");
-    await page.screenshot({ path: "test-results/update-dialog-downloading.png" });
+    await expect(button(page)).toHaveText(/^\d+%$/);
+    await shoot(page, "update-dialog-downloading.png");
+    await button(page).click();
+    expect(await installs(page)).toEqual([]);
+    await expect.poll(() => installs(page), { timeout: 10_000 }).toEqual([{ url: APK_PATH }]);
+    expect(await packageGets(standin)).toHaveLength(1);
   });
 
   test.describe("ignored and unreadable versions release the pop-ups", () => {

@@ -85,7 +85,7 @@ function appFor(
   });
   folder("/media", here("./media"));
   // The update package, logged so a test can read its request's headers; "/updates/stream/<name>"
-  // sends it without a length.
+  // sends it without a length, "/updates/slow/<name>" holds its second half for three seconds.
   app.get("/updates/*", async (c) => {
     const url = new URL(c.req.url);
     state.log.push({
@@ -97,6 +97,8 @@ function appFor(
       time: Date.now(),
     });
     const rel = url.pathname.slice("/updates/".length);
+    if (rel.startsWith("slow/"))
+      return (await slowFile(here("./updates"), rel.slice("slow/".length))) ?? c.text("Not found", 404);
     const res = rel.startsWith("stream/")
       ? await streamFile(here("./updates"), rel.slice("stream/".length))
       : await serveFile(here("./updates"), rel, {}, c.req.header("range"));
@@ -117,6 +119,32 @@ function appFor(
     return c.text("Not found", 404);
   });
   return app;
+}
+
+/** A file with its length, whose second half follows three seconds after the first. */
+async function slowFile(root: string, rel: string): Promise<Response | null> {
+  const full = await serveFile(root, rel);
+  if (!full?.ok) return full;
+  const bytes = new Uint8Array(await full.arrayBuffer());
+  const half = Math.ceil(bytes.length / 2);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes.subarray(0, half));
+      timer = setTimeout(() => {
+        controller.enqueue(bytes.subarray(half));
+        controller.close();
+      }, 3000);
+    },
+    cancel() {
+      clearTimeout(timer);
+    },
+  });
+  const headers = {
+    "content-type": full.headers.get("content-type") ?? "",
+    "content-length": String(bytes.length),
+  };
+  return new Response(body, { headers });
 }
 
 function listen(server: Server, port: number, host: string): Promise<number> {

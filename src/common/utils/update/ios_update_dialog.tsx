@@ -116,7 +116,7 @@ export function IosUpdateDialog({ entity, onClose, onGone }: IosUpdateDialogProp
             boxSizing: "border-box",
             background: "#FFFFFF",
             borderRadius: `0 0 ${r(10)}px ${r(10)}px`,
-            padding: `${w(4)}px ${w(20)}px ${w(20)}px`,
+            padding: `${w(16)}px ${w(20)}px ${w(20)}px`,
           }}
         >
           <div style={{ fontSize: sp(16), fontWeight: 800, color: "#242424" }}>
