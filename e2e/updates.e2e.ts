@@ -197,6 +197,11 @@ test.describe("update check", () => {
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toBeVisible();
     expect(await popupRequests(standin)).toBe(0);
+    // Handed to the installer, the compulsory dialog comes back, now offering the kept package.
+    await button(page).click();
+    await expect.poll(() => installs(page)).toEqual([{ url: APK_PATH }]);
+    await expect(button(page)).toHaveText("立即安装");
+    expect(await popupRequests(standin)).toBe(0);
   });
 
   test("while downloading the button shows the percentage and taps do nothing", async ({ page, standin }) => {
