@@ -200,6 +200,8 @@ test.describe("update check", () => {
     // Handed to the installer, the compulsory dialog comes back, now offering the kept package.
     await button(page).click();
     await expect.poll(() => installs(page)).toEqual([{ url: APK_PATH }]);
+    // The closing dialog leaves while the new one enters.
+    await expect(button(page)).toHaveCount(1);
     await expect(button(page)).toHaveText("立即安装");
     expect(await popupRequests(standin)).toBe(0);
   });
