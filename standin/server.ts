@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fileURLToPath } from "node:url";
 import { getRequestListener } from "@hono/node-server";
-import { Hono } from "hono";
+import { type Context, Hono } from "hono";
 import { cors } from "hono/cors";
 import { mountBackend } from "./backend";
 import { API_BASE_PATH, APP_HOST, signSalt, WEB_HOST_NAME, WEB_PORT_OFFSET } from "./config";
@@ -57,6 +57,17 @@ function appFor(
   mountControl(app, state);
   mountBackend(app, state, options.salt);
 
+  // A file request logged like a backend request, so a test can read its headers and count it.
+  const logFileRequest = (c: Context, url: URL) => {
+    state.log.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: c.req.query(),
+      token: c.req.header("token") ?? "",
+      body: null,
+      time: Date.now(),
+    });
+  };
   const folder = (prefix: string, root: string, spaFallback = false) => {
     app.get(`${prefix}/*`, async (c) => {
       const rel = new URL(c.req.url).pathname.slice(prefix.length + 1);
@@ -69,14 +80,7 @@ function appFor(
   app.use("/theme-media/*", cors());
   app.get("/theme-media/*", async (c) => {
     const url = new URL(c.req.url);
-    state.log.push({
-      method: c.req.method,
-      path: url.pathname,
-      query: c.req.query(),
-      token: c.req.header("token") ?? "",
-      body: null,
-      time: Date.now(),
-    });
+    logFileRequest(c, url);
     const rel = url.pathname.slice("/theme-media/".length);
     const res = rel.startsWith("stream/")
       ? await streamFile(here("./media"), rel.slice("stream/".length))
@@ -88,14 +92,7 @@ function appFor(
   // sends it without a length, "/updates/slow/<name>" holds its second half for three seconds.
   app.get("/updates/*", async (c) => {
     const url = new URL(c.req.url);
-    state.log.push({
-      method: c.req.method,
-      path: url.pathname,
-      query: c.req.query(),
-      token: c.req.header("token") ?? "",
-      body: null,
-      time: Date.now(),
-    });
+    logFileRequest(c, url);
     const rel = url.pathname.slice("/updates/".length);
     if (rel.startsWith("slow/"))
       return (await slowFile(here("./updates"), rel.slice("slow/".length))) ?? c.text("Not found", 404);

@@ -1,6 +1,6 @@
 import { BaseInfo } from "../../common/data/base_info";
 import type { QueryParameters } from "../../common/utils/http/http_client";
-import { JsonFields as F, type JsonMap } from "../../common/utils/json_fields";
+import { updateInfoFromJson } from "../../common/utils/update/update_entity";
 import { BaseService } from "../../common/widget/base/base_service";
 import { LoginInfo } from "./login_info/login_info";
 
@@ -14,28 +14,10 @@ export interface LoginArgs {
   unionid?: string;
 }
 
-const INT_KEYS = [
-  "vid",
-  "phoneType",
-  "ignores",
-  "updates",
-  "filesize",
-  "isCompel",
-  "versionCode",
-  "versionBuild",
-  "status",
-];
-const TEXT_KEYS = ["versionId", "sign", "updateTime", "versionName", "reviseContent", "url"];
-
 /** Whether a body reads as the update reply: an object whose "result" is a version record. */
 function readsAsUpdateReply(text: string): boolean {
   try {
-    const json = F.parseMap(text);
-    F.int(json, "status");
-    F.text(json, "message");
-    const result: JsonMap = F.map(json.result, "result");
-    for (const key of INT_KEYS) F.int(result, key);
-    for (const key of TEXT_KEYS) F.text(result, key);
+    updateInfoFromJson(text);
     return true;
   } catch {
     return false;
