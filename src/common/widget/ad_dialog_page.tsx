@@ -6,7 +6,7 @@ import { AppConfig } from "../data/app_config";
 import { ImageLoader } from "../utils/image_loader";
 import { RouterUtils } from "../utils/router/router_utils";
 import { closeRoute } from "./close_route";
-import { ScaleInPage } from "./dialog_frame";
+import { BARE_BUTTON, ScaleInPage } from "./dialog_frame";
 import { RadiusImage } from "./radius_image";
 
 export interface AdDialogPageProps {
@@ -14,14 +14,6 @@ export interface AdDialogPageProps {
   /** Called once the dialog has closed; the pop-up queue then moves on. */
   onDismiss: () => void;
 }
-
-const BARE_BUTTON = {
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-} as const;
 
 // Names for screen readers: both buttons show only a picture.
 const AD_LABEL = "广告";

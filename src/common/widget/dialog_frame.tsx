@@ -6,6 +6,15 @@ import "./dialog_frame.css";
 
 const FILL = { width: "100%", height: "100%" } as const;
 
+/** A button that shows only its picture: no frame, fill or tap highlight of its own. */
+export const BARE_BUTTON = {
+  padding: 0,
+  border: "none",
+  background: "transparent",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+} as const;
+
 /**
  * A transparent full-screen page with its content centred, scaling in from 0.8 to 1.0. With a
  * `label` it is a modal dialog of that name for assistive technology.

@@ -3,7 +3,7 @@ import { RouteContext, useWillPop } from "../../../kit/navigator";
 import { h, r, sp, useScreen, w } from "../../../kit/screen";
 import { AppConfig } from "../../data/app_config";
 import { closeRoute } from "../../widget/close_route";
-import { ScaleInPage } from "../../widget/dialog_frame";
+import { BARE_BUTTON, ScaleInPage } from "../../widget/dialog_frame";
 import type { CancelToken } from "../http/http_client";
 import { ImageLoader } from "../image_loader";
 import { PopAdManage } from "../pop_ad_manage";
@@ -18,14 +18,6 @@ export interface IosUpdateDialogProps {
   /** The dialog closes for good: true when it hands the package to the installer. */
   onGone: (installed: boolean) => void;
 }
-
-const BARE_BUTTON = {
-  padding: 0,
-  border: "none",
-  background: "transparent",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-} as const;
 
 /** Offers a newer version: notes, one button that downloads and installs, and a close icon unless compulsory. */
 export function IosUpdateDialog({ entity, onClose, onGone }: IosUpdateDialogProps): ReactNode {
