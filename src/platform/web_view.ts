@@ -31,16 +31,31 @@ export interface WebViewController {
   onTitle(listener: (title: string) => void): () => void;
   /** Load progress from 0 to 100. */
   onProgress(listener: (percent: number) => void): () => void;
-  /** Links the page follows are passed here first (null: load every web address). */
+  /**
+   * Every navigation the page starts (link taps, location changes, of any scheme) is passed here
+   * first; loads the app starts (`loadUrl`, `goBack`) are not. Null: load every web address.
+   */
   setNavigationHandler(handler: WebNavigationHandler | null): void;
+  /** The page asked for a new window (a link with a target, `window.open`); no window opens. */
+  onNewWindow(listener: (url: string) => void): () => void;
+  /** The absolute address of each XHR or fetch request the page starts. */
+  onAjax(listener: (url: string) => void): () => void;
+  /** What the page writes to its console. */
+  onConsole(listener: (level: WebConsoleLevel, text: string) => void): () => void;
+  /** Forgets what the view cached of its pages. */
+  clearCache(): Promise<void>;
   dispose(): void;
 }
+
+export type WebConsoleLevel = "log" | "info" | "warn" | "error" | "debug";
 
 export interface WebViewOptions {
   /** Whole origins (https, host name and port) whose pages the bridge answers. */
   allowedOrigins: readonly string[];
-  /** Scripts the page's bridge client runs as soon as it starts. */
+  /** Scripts run at the start of every page of an allowed origin, before the page's own scripts. */
   userScripts?: readonly string[];
+  /** What the page's `navigator.userAgent` reports (a frame cannot send the header itself). */
+  userAgent?: string;
   /** Kept out of sight (attached to the document, hidden) instead of placed by the caller. */
   offscreen?: boolean;
 }

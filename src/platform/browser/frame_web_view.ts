@@ -109,6 +109,9 @@ class FrameWebView extends WebViewEvents implements WebViewController {
     });
   }
 
+  // The stand-in's pages are served without caching headers; there is nothing of ours to forget.
+  async clearCache(): Promise<void> {}
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

@@ -1,10 +1,10 @@
 import { isLoadableUrl } from "../shared/loadable_url";
 import { WebViewEvents } from "../shared/web_view_events";
-import type { WebViewController, WebViewFactory, WebViewOptions } from "../web_view";
+import type { WebConsoleLevel, WebViewController, WebViewFactory, WebViewOptions } from "../web_view";
 
 /**
  * A web view without a page: tests play the page's side with `callHandler`, `reportTitle`,
- * `reportProgress`, `followLink` and `evaluator`.
+ * `reportProgress`, `reportAjax`, `followLink` and `evaluator`.
  */
 export class TestWebView extends WebViewEvents implements WebViewController {
   readonly element: HTMLIFrameElement;
@@ -15,6 +15,8 @@ export class TestWebView extends WebViewEvents implements WebViewController {
   /** Answers `evaluate`; by default the page answers nothing. */
   evaluator: (script: string) => unknown = () => undefined;
   disposed = false;
+  /** How many times the cache was cleared. */
+  cacheClears = 0;
   private entries: string[] = [];
   private index = -1;
 
@@ -51,6 +53,10 @@ export class TestWebView extends WebViewEvents implements WebViewController {
     return this.evaluator(script);
   }
 
+  async clearCache(): Promise<void> {
+    this.cacheClears++;
+  }
+
   dispose(): void {
     this.disposed = true;
   }
@@ -73,6 +79,18 @@ export class TestWebView extends WebViewEvents implements WebViewController {
 
   reportProgress(percent: number): void {
     this.emitProgress(percent);
+  }
+
+  reportNewWindow(url: string): void {
+    this.emitNewWindow(url);
+  }
+
+  reportAjax(url: string): void {
+    this.emitAjax(url);
+  }
+
+  reportConsole(level: WebConsoleLevel, text: string): void {
+    this.emitConsole(level, text);
   }
 
   /** The page follows a link: the navigation handler decides, as in the browser. */
