@@ -1,0 +1,68 @@
+import { argumentMap, wholeArg } from "../../../../common/utils/router/route_args";
+import { VideoDetailsController } from "../controller/video_details_controller";
+import { VideoDetailsInfo, VideoDetailsListData } from "../data/video_details_info";
+import { VideoStyle } from "../data/video_style";
+
+/** The argument map of "/VideoDetailsPage", keys in this order. */
+export interface VideoArguments {
+  videoDetailsInfo: VideoDetailsInfo;
+  currentIndex: number;
+  videoStyle: VideoStyle;
+  heroTagIDString: string;
+}
+
+const DIGITS = /^\d+$/;
+
+/** A value's text form, as a route text would carry it. */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "object") return JSON.stringify(value) ?? "";
+  return String(value);
+}
+
+/** A `VideoStyle`, or the position of one as digits ("" is 0); anything else is the default. */
+function styleOf(value: unknown): VideoStyle {
+  if (value instanceof VideoStyle) return value;
+  const text = textForm(value);
+  if (text === "") return VideoStyle.values[0];
+  if (!DIGITS.test(text)) return VideoStyle.default_style;
+  return VideoStyle.values[Number(text)] ?? VideoStyle.default_style;
+}
+
+/** The video pages' arguments: built by their openers, read into the pages' controller. */
+export class VideoDetailsModel {
+  constructor(readonly controller: VideoDetailsController = new VideoDetailsController()) {}
+
+  static buldeVideoArguments(
+    videoDetailsInfo: VideoDetailsInfo,
+    videoStyle: VideoStyle,
+    { currentIndex = 0, heroTagIDString = "" }: { currentIndex?: number; heroTagIDString?: string } = {},
+  ): VideoArguments {
+    return { videoDetailsInfo, currentIndex, videoStyle, heroTagIDString };
+  }
+
+  /**
+   * Writes the route arguments into the controller; without a map nothing is written. Whole
+   * numbers may come as decimal texts (route texts carry texts); other kinds count as absent.
+   */
+  deconstructionArguments(args: unknown): void {
+    const map = argumentMap(args);
+    if (!map) return;
+    const c = this.controller;
+    c.currentIndex.value = wholeArg(map.currentIndex) ?? 0;
+    c.heroTagIDString = typeof map.heroTagIDString === "string" ? map.heroTagIDString : "";
+    c.remainder.value = wholeArg(map.remainder) ?? 0;
+    c.videoStyle = styleOf(map.videoStyle);
+
+    const url = textForm(map.video_url);
+    if (url !== "") {
+      const cover = typeof map.video_image === "string" ? map.video_image : "";
+      c.videoDetailsInfo = new VideoDetailsInfo([new VideoDetailsListData({ videoUrl: url, cover, id: 0 })]);
+      return;
+    }
+    const info = map.videoDetailsInfo;
+    if (info instanceof VideoDetailsInfo) c.videoDetailsInfo = info;
+    else if (info === null) c.videoDetailsInfo = null;
+  }
+}
