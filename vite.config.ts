@@ -99,11 +99,56 @@ function claimDatabaseEarly(): Plugin {
   };
 }
 
+/**
+ * The one stylesheet goes into the page itself: the launch screen then paints with the page's own
+ * bytes instead of waiting a round trip for a render-blocking file.
+ */
+function inlineStylesheet(): Plugin {
+  return {
+    name: "inline-stylesheet",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const bundle = ctx.bundle ?? {};
+        let out = html;
+        for (const [fileName, asset] of Object.entries(bundle)) {
+          if (asset.type !== "asset" || !fileName.endsWith(".css")) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${escapeRegExp(fileName)}"[^>]*>`);
+          // Addresses inside it are relative to the file's folder: such a sheet stays a file.
+          if (!link.test(out) || String(asset.source).includes("url(")) continue;
+          const css = String(asset.source).replaceAll("</style", "<\\/style");
+          out = out.replace(link, () => `<style>${css}</style>`);
+          delete bundle[fileName];
+        }
+        return out;
+      },
+    },
+  };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
 export default defineConfig({
-  plugins: [buildTarget(), react(), preloadStartChunk(), startSqlWorkerEarly(), claimDatabaseEarly()],
+  plugins: [
+    buildTarget(),
+    react(),
+    preloadStartChunk(),
+    startSqlWorkerEarly(),
+    claimDatabaseEarly(),
+    inlineStylesheet(),
+  ],
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   // One stylesheet in the page head: a page loaded later waits for no stylesheet of its own.
-  build: { target: "es2022", outDir: "dist", assetsInlineLimit: 0, cssCodeSplit: false },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+    // Pictures stay files, but for the launch picture: inside the page it paints with the first bytes.
+    assetsInlineLimit: (file) => file.endsWith("/launch_image.webp"),
+    cssCodeSplit: false,
+  },
 });

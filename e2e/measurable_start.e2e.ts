@@ -12,22 +12,30 @@ async function violations(page: Page): Promise<string[]> {
 const settled = (page: Page) =>
   page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 
-/** The page's paint entries: first contentful paint, and the element of each largest-paint candidate. */
+/**
+ * The page's paint entries: first contentful paint, and for each largest-paint candidate the test id
+ * around its element, or for a picture gone with its element (the launch screen) its type.
+ */
 async function paints(page: Page): Promise<{ fcp: boolean; largest: string[] }> {
   return page.evaluate(() => {
     const observer = new PerformanceObserver(() => {});
     observer.observe({ type: "largest-contentful-paint", buffered: true });
     const largest = observer
       .takeRecords()
-      .map((e) => (e as PerformanceEntry & { element?: Element }).element?.closest("[data-testid]"))
-      .map((e) => e?.getAttribute("data-testid") ?? "");
+      .map((e) => e as PerformanceEntry & { element: Element | null; url: string })
+      .map(
+        (e) =>
+          e.element?.closest("[data-testid]")?.getAttribute("data-testid") ??
+          /^data:(image\/[a-z]+)/.exec(e.url)?.[1] ??
+          "",
+      );
     observer.disconnect();
     return { fcp: performance.getEntriesByName("first-contentful-paint").length > 0, largest };
   });
 }
 
 test.describe("a first start that tools can measure", () => {
-  test("paints content from its first frame, and the start rules count as painted", async ({
+  test("paints the launch picture in its first frame, the largest paint of the start", async ({
     page,
     standin,
   }) => {
@@ -36,8 +44,22 @@ test.describe("a first start that tools can measure", () => {
     await settled(page);
     const { fcp, largest } = await paints(page);
     expect(fcp).toBe(true);
+    // The launch screen's picture, long removed: nothing later outsizes it.
+    expect(largest).toEqual(["image/webp"]);
+  });
+
+  test("the start rules count as painted", async ({ page, standin }) => {
+    // Without the launch picture, whose size hides every later candidate.
+    await page.route(standin.url, async (route) => {
+      const response = await route.fetch();
+      const html = (await response.text()).replace(/<img class="launch-picture"[^>]*>/, "");
+      await route.fulfill({ response, body: html });
+    });
+    await page.goto(standin.url);
+    await expect(page.getByText("服务协议与隐私政策", { exact: true })).toBeVisible();
+    await settled(page);
     // A dialog entering from opacity 0 never counts as painted, and its text would be missing here.
-    expect(largest).toContain("splash-rule-text");
+    expect((await paints(page)).largest).toContain("splash-rule-text");
   });
 });
 
