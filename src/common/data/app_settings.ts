@@ -78,4 +78,19 @@ export const AppSettings = {
   versionCode(): string {
     return setting("VITE_VERSION_CODE") || "100";
   },
+
+  /** The address prefix that opens Apple Maps; "q=" and the destination follow. */
+  mapApplePrefix(): string {
+    return setting("VITE_MAP_APPLE_PREFIX") || "https://maps.apple.com/?";
+  },
+
+  /** How the app names itself to the map apps (their "src", "referer" and "sourceApplication"). */
+  mapSource(): string {
+    return setting("VITE_MAP_SOURCE") || "com.tamu.brix";
+  },
+
+  /** The map service's web search page, ending in "/search?", opened when no map app is there. */
+  mapWebSearchUrl(): string {
+    return setting("VITE_MAP_WEB_SEARCH_URL") || "https://uri.amap.com/search?";
+  },
 };
