@@ -52,9 +52,15 @@ export type WebConsoleLevel = "log" | "info" | "warn" | "error" | "debug";
 export interface WebViewOptions {
   /** Whole origins (https, host name and port) whose pages the bridge answers. */
   allowedOrigins: readonly string[];
-  /** Scripts run at the start of every page of an allowed origin, before the page's own scripts. */
+  /**
+   * Scripts run at the start of every page of an allowed origin that the view itself loaded, before
+   * the page's own scripts (a page that another page loaded into the view runs none).
+   */
   userScripts?: readonly string[];
-  /** What the page's `navigator.userAgent` reports (a frame cannot send the header itself). */
+  /**
+   * What an allowed page's `navigator.userAgent` reports, with the `navigator.platform` it implies
+   * ("Win32" for Windows); a frame cannot send the header itself.
+   */
   userAgent?: string;
   /** Kept out of sight (attached to the document, hidden) instead of placed by the caller. */
   offscreen?: boolean;

@@ -1,10 +1,28 @@
 import { isLoadableUrl } from "../shared/loadable_url";
 import { WebViewEvents } from "../shared/web_view_events";
-import { APP_SOURCE, type AppMessage, isPageMessage, type PageMessage } from "../web_bridge_protocol";
-import { httpsOrigin, type WebViewController, type WebViewFactory, type WebViewOptions } from "../web_view";
+import {
+  APP_SOURCE,
+  type AppMessage,
+  type FrameConfig,
+  isPageMessage,
+  type PageMessage,
+} from "../web_bridge_protocol";
+import {
+  httpsOrigin,
+  type WebConsoleLevel,
+  type WebViewController,
+  type WebViewFactory,
+  type WebViewOptions,
+} from "../web_view";
 
 /** How long `evaluate` waits for a bridge page to show and then for its answer. */
 const EVALUATE_TIMEOUT_MS = 5000;
+/** How long `clearCache` waits for the page to have cleared. */
+const CLEAR_CACHE_TIMEOUT_MS = 2000;
+/** The progress reported when a load starts. */
+const START_PERCENT = 10;
+
+const CONSOLE_LEVELS: readonly WebConsoleLevel[] = ["log", "info", "warn", "error", "debug"];
 
 export class FrameWebViewFactory implements WebViewFactory {
   create(options: WebViewOptions): WebViewController {
@@ -21,7 +39,6 @@ interface PendingEval {
 class FrameWebView extends WebViewEvents implements WebViewController {
   readonly element: HTMLIFrameElement;
   private readonly allowedOrigins: Set<string>;
-  private readonly userScripts: string[];
   private readonly offscreen: boolean;
   /** The view's own history: the frame's history is shared with the app's window. */
   private entries: string[] = [];
@@ -29,6 +46,8 @@ class FrameWebView extends WebViewEvents implements WebViewController {
   /** The next page report belongs to a load the app started (it may have been redirected). */
   private expectLoad = false;
   private started = false;
+  /** The last progress reported: a report below it belongs to a load that has already ended. */
+  private progress = 0;
   /** Origin of the bridge page the frame shows; null until that page speaks. */
   private frameOrigin: string | null = null;
   private pageWaiters: (() => void)[] = [];
@@ -42,9 +61,16 @@ class FrameWebView extends WebViewEvents implements WebViewController {
     this.allowedOrigins = new Set(
       options.allowedOrigins.map(httpsOrigin).filter((o): o is string => o !== null),
     );
-    this.userScripts = [...(options.userScripts ?? [])];
     this.offscreen = options.offscreen === true;
     const frame = document.createElement("iframe");
+    // Read by the page's first script, before its own; it stays the frame's name through every load.
+    const config: FrameConfig = {
+      brixWebView: 1,
+      origins: [...this.allowedOrigins],
+      scripts: [...(options.userScripts ?? [])],
+    };
+    if (options.userAgent) config.userAgent = options.userAgent;
+    frame.name = JSON.stringify(config);
     // No top navigation and no pop-ups: the page cannot take the app's window away.
     frame.setAttribute("sandbox", "allow-scripts allow-same-origin allow-forms allow-modals allow-downloads");
     frame.setAttribute("allow", "autoplay; clipboard-write");
@@ -52,8 +78,9 @@ class FrameWebView extends WebViewEvents implements WebViewController {
     frame.style.width = "100%";
     frame.style.height = "100%";
     frame.style.display = "block";
+    // Pages without a bridge report nothing: their load is the frame's.
     frame.addEventListener("load", () => {
-      if (this.started) this.emitProgress(100);
+      if (this.started) this.reportProgress(100);
     });
     if (this.offscreen) {
       Object.assign(frame.style, {
@@ -109,8 +136,21 @@ class FrameWebView extends WebViewEvents implements WebViewController {
     });
   }
 
-  // The stand-in's pages are served without caching headers; there is nothing of ours to forget.
-  async clearCache(): Promise<void> {}
+  /** The page's origin forgets its caches; nothing to do while no bridge page is shown. */
+  async clearCache(): Promise<void> {
+    const origin = this.frameOrigin;
+    if (this.disposed || !origin) return;
+    const evalId = this.nextEvalId++;
+    await new Promise<void>((resolve) => {
+      const done = () => resolve();
+      const timer = setTimeout(() => {
+        this.evals.delete(evalId);
+        resolve();
+      }, CLEAR_CACHE_TIMEOUT_MS);
+      this.evals.set(evalId, { resolve: done, reject: done, timer });
+      this.post({ source: APP_SOURCE, kind: "clearCache", evalId }, origin);
+    });
+  }
 
   dispose(): void {
     if (this.disposed) return;
@@ -129,7 +169,8 @@ class FrameWebView extends WebViewEvents implements WebViewController {
   private navigate(url: string): void {
     this.expectLoad = true;
     this.frameOrigin = null;
-    this.emitProgress(10);
+    this.progress = 0;
+    this.reportProgress(START_PERCENT);
     const win = this.element.contentWindow;
     if (this.started && win) {
       // Replacing keeps the app's window history free of the frame's loads.
@@ -150,20 +191,30 @@ class FrameWebView extends WebViewEvents implements WebViewController {
     const message = event.data;
     this.frameOrigin = event.origin;
     switch (message.kind) {
-      case "ready":
-        if (this.userScripts.length > 0) {
-          this.post({ source: APP_SOURCE, kind: "scripts", scripts: this.userScripts }, event.origin);
-        }
-        break;
       case "page":
         if (typeof message.href === "string") this.track(message.href);
+        break;
+      case "title":
         if (typeof message.title === "string") this.emitTitle(message.title);
+        break;
+      case "progress":
+        if (typeof message.percent === "number") this.pageProgress(message.percent);
         break;
       case "call":
         this.call(message, event.origin);
         break;
       case "navigate":
         if (typeof message.url === "string") void this.requestNavigation(message.url);
+        break;
+      case "newWindow":
+        if (typeof message.url === "string") this.emitNewWindow(message.url);
+        break;
+      case "ajax":
+        if (typeof message.url === "string") this.emitAjax(message.url);
+        break;
+      case "console":
+        if (CONSOLE_LEVELS.includes(message.level as WebConsoleLevel) && typeof message.text === "string")
+          this.emitConsole(message.level as WebConsoleLevel, message.text);
         break;
       case "evalResult":
         this.settleEval(message);
@@ -172,6 +223,22 @@ class FrameWebView extends WebViewEvents implements WebViewController {
     const waiters = this.pageWaiters;
     this.pageWaiters = [];
     for (const w of waiters) w();
+  }
+
+  /**
+   * The page's start report opens a new load once the last one has ended (a reload, a form the page
+   * sent); its other reports may arrive after the frame's own load event, and then say nothing new.
+   */
+  private pageProgress(percent: number): void {
+    const value = Math.min(100, Math.max(0, Math.round(percent)));
+    if (value === START_PERCENT && this.progress === 100) this.progress = 0;
+    this.reportProgress(value);
+  }
+
+  private reportProgress(percent: number): void {
+    if (percent <= this.progress) return;
+    this.progress = percent;
+    this.emitProgress(percent);
   }
 
   /** The whole origin counts: another port or plain http of the same host name is another site. */
