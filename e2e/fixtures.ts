@@ -1,9 +1,9 @@
 import { test as base, errors, expect, type Frame, type Page } from "@playwright/test";
 import type { AnswerOptions, HostCall } from "../src/platform/shared/scripted_host";
 import type { SqlRow, SqlValue } from "../src/platform/sql_database";
-import { type ScriptedReply, type StandinLogEntry, startStandin } from "../standin/server";
+import { type ScriptedReply, type StandinLogEntry, startStandin, type WebLogEntry } from "../standin/server";
 
-export type { AnswerOptions, HostCall, ScriptedReply, SqlRow, SqlValue, StandinLogEntry };
+export type { AnswerOptions, HostCall, ScriptedReply, SqlRow, SqlValue, StandinLogEntry, WebLogEntry };
 export { expect };
 
 /** Test-side handle of the stand-in platform; its state is fresh at the start of every test. */
@@ -16,6 +16,10 @@ export interface StandinHandle {
   script(path: string, replies: ScriptedReply[]): Promise<void>;
   /** The backend request log, or only the entries whose path contains `pathFilter`. */
   log(pathFilter?: string): Promise<StandinLogEntry[]>;
+  /** What the web host served (pages, their scripts and pictures), or only the paths holding `pathFilter`. */
+  webLog(pathFilter?: string): Promise<WebLogEntry[]>;
+  /** Lets the pages that hold their load under `key` (the address's "holdLoad=<key>") finish loading. */
+  releaseWebLoad(key: string): Promise<void>;
   /** Starts a backend session for a member; returns its token (the given one, or a new one). */
   session(memberId: number, token?: string): Promise<string>;
   reset(): Promise<void>;
@@ -53,6 +57,13 @@ export const test = base.extend<{ standin: StandinHandle }, WorkerFixtures>({
       log: async (pathFilter) => {
         const res = await control.get("log", pathFilter ? { params: { path: pathFilter } } : {});
         return (await res.json()) as StandinLogEntry[];
+      },
+      webLog: async (pathFilter) => {
+        const res = await control.get("web-log", pathFilter ? { params: { path: pathFilter } } : {});
+        return (await res.json()) as WebLogEntry[];
+      },
+      releaseWebLoad: async (key) => {
+        await send("web-release", { key });
       },
       session: async (memberId, token) =>
         ((await send("session", { memberId, token })) as { token: string }).token,

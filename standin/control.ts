@@ -40,6 +40,19 @@ export function mountControl(app: Hono, state: StandinState): void {
     return c.json(filter ? state.log.filter((e) => e.path.includes(filter)) : state.log);
   });
 
+  app.get(`${CONTROL_PATH}/web-log`, (c) => {
+    const filter = c.req.query("path");
+    return c.json(filter ? state.webLog.filter((e) => e.path.includes(filter)) : state.webLog);
+  });
+
+  app.post(`${CONTROL_PATH}/web-release`, async (c) => {
+    const input = (await c.req.json().catch(() => null)) as { key?: unknown } | null;
+    if (typeof input?.key !== "string" || input.key === "")
+      return c.json({ error: "key must be a text" }, 400);
+    state.releaseLoad(input.key);
+    return c.json({ ok: true });
+  });
+
   app.post(`${CONTROL_PATH}/reset`, (c) => {
     state.reset();
     return c.json({ ok: true });

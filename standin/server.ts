@@ -11,7 +11,7 @@ import { StandinState } from "./state";
 import { serveFile, streamFile } from "./static_files";
 import { makeCertificate, startWebHost, type WebHost } from "./web_host";
 
-export type { ScriptedReply, StandinLogEntry } from "./state";
+export type { ScriptedReply, StandinLogEntry, WebLogEntry } from "./state";
 export { StandinState } from "./state";
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -179,7 +179,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const port = await listen(server, wantPort, APP_HOST);
     let web: WebHost;
     try {
-      web = await startWebHost(options.webPort ?? port + WEB_PORT_OFFSET, tls);
+      web = await startWebHost(options.webPort ?? port + WEB_PORT_OFFSET, tls, state);
     } catch (err) {
       await closeServer(server);
       const inUse = (err as NodeJS.ErrnoException).code === "EADDRINUSE";

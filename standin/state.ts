@@ -15,6 +15,18 @@ export interface StandinLogEntry {
   time: number;
 }
 
+/** One address the web host served. */
+export interface WebLogEntry {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** What the browser asked it for ("iframe", "document", "script", "image", "empty", ...). */
+  dest: string;
+  referer: string;
+  userAgent: string;
+  time: number;
+}
+
 /** One scripted reply of a backend path, used once, in order. */
 export interface ScriptedReply {
   /** Sent as JSON exactly as given (usually a full envelope). */
@@ -46,6 +58,10 @@ export class StandinState {
   readonly scripts = new Map<string, ScriptedReply[]>();
   log: StandinLogEntry[] = [];
   readonly files = new Map<string, StoredFile>();
+  webLog: WebLogEntry[] = [];
+  /** Web pages' loads held until a test releases their key. */
+  private readonly heldLoads = new Map<string, (() => void)[]>();
+  private readonly releasedLoads = new Set<string>();
   private readonly sampleFactories = new Map<string, SampleFactory>();
   private samples = new Map<string, unknown>();
 
@@ -88,7 +104,24 @@ export class StandinState {
     this.scripts.set(path, [...(this.scripts.get(path) ?? []), ...replies]);
   }
 
+  /** Resolves once a test has released the key (at once when it already has). */
+  holdLoad(key: string): Promise<void> {
+    if (this.releasedLoads.has(key)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.heldLoads.set(key, [...(this.heldLoads.get(key) ?? []), resolve]);
+    });
+  }
+
+  releaseLoad(key: string): void {
+    this.releasedLoads.add(key);
+    for (const release of this.heldLoads.get(key) ?? []) release();
+    this.heldLoads.delete(key);
+  }
+
   reset(): void {
+    for (const key of [...this.heldLoads.keys()]) this.releaseLoad(key);
+    this.releasedLoads.clear();
+    this.webLog = [];
     this.sessions.clear();
     this.scripts.clear();
     this.log = [];
