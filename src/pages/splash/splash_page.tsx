@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect } from "react";
 import { AppConfigDbInfo } from "../../common/data/app_config_db_info";
 import { AppValues } from "../../common/data/app_values";
 import { UserInfoControl } from "../../common/data/user_info_control";
@@ -41,6 +41,8 @@ function SplashView({ state }: { state: SplashPageState }): ReactNode {
   useWillPop(() => false);
   // Listening from the first commit on, not after the paint: the decision comes with the answer.
   useLayoutEffect(() => state.start(), [state]);
+  // The next page's code waits until the splash has drawn: the first frame needs none of it.
+  useEffect(() => state.preloadNext(), [state]);
   return <div data-testid="splash-page" style={{ width: "100%", height: "100%", background: "#000000" }} />;
 }
 
@@ -67,10 +69,10 @@ class SplashPageState extends BaseStatefulState<object, SplashModel> {
   }
 
   /**
-   * The likely next page's code loads while the splash is built and the answer comes; without a
-   * token this may be a first start, so the start rules' code comes along too.
+   * The likely next page's code loads while the answer comes; without a token this may be a first
+   * start, so the start rules' code comes along too.
    */
-  override initDefaultState(): void {
+  preloadNext(): void {
     const next = this._nextRoute();
     preloadPage(Nav.pageOf(next)).catch(() => {});
     if (next === RouteNames.LoginPage) loadStartRules().catch(() => {});
