@@ -7,7 +7,8 @@
  *   {kind: "page", href, historyLength}             at the page's start and on every hash change
  *   {kind: "title", title}                          at DOMContentLoaded and on every change
  *   {kind: "progress", percent}                     10 at the start, 70 at DOMContentLoaded, 100 at load
- *   {kind: "navigate", url}                         the page asks to leave for an address (cancelled there)
+ *   {kind: "navigate", url, replace?}               the page asks to leave for an address (cancelled there);
+ *                                                   replace: in place of its own entry (location.replace)
  *   {kind: "newWindow", url}                        the page asks for a new window (none opens)
  *   {kind: "ajax", url}                             an XHR or fetch request starts (absolute address)
  *   {kind: "console", level, text}                  the page wrote to its console
@@ -38,7 +39,7 @@ export type PageMessage =
   | { source: typeof PAGE_SOURCE; kind: "page"; href: string; historyLength?: number }
   | { source: typeof PAGE_SOURCE; kind: "title"; title: string }
   | { source: typeof PAGE_SOURCE; kind: "progress"; percent: number }
-  | { source: typeof PAGE_SOURCE; kind: "navigate"; url: string }
+  | { source: typeof PAGE_SOURCE; kind: "navigate"; url: string; replace?: boolean }
   | { source: typeof PAGE_SOURCE; kind: "newWindow"; url: string }
   | { source: typeof PAGE_SOURCE; kind: "ajax"; url: string }
   | { source: typeof PAGE_SOURCE; kind: "console"; level: string; text: string }

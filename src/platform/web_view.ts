@@ -33,7 +33,8 @@ export interface WebViewController {
   onProgress(listener: (percent: number) => void): () => void;
   /**
    * Every navigation the page starts (link taps, location changes, of any scheme) is passed here
-   * first; loads the app starts (`loadUrl`, `goBack`) are not. Null: load every web address.
+   * first; loads the app starts (`loadUrl`, `goBack`) are not, nor moves inside the page (hash
+   * changes, `history.pushState`), reloads and form posts. Null: load every web address.
    */
   setNavigationHandler(handler: WebNavigationHandler | null): void;
   /** The page asked for a new window (a link with a target, `window.open`); no window opens. */

@@ -112,6 +112,19 @@ describe("frame web view", () => {
     expect(view.currentUrl()).toBe(shown);
   });
 
+  it("keeps the back list: a page's new address adds an entry, its replaced address takes its own", async () => {
+    const view = makeView();
+    view.loadUrl(`${PLATFORM}/a`);
+    fromPage(view, { kind: "navigate", url: `${PLATFORM}/b`, replace: true });
+    await flush();
+    expect([view.currentUrl(), await view.canGoBack()]).toEqual([`${PLATFORM}/b`, false]);
+    fromPage(view, { kind: "navigate", url: `${PLATFORM}/c` });
+    await flush();
+    expect([view.currentUrl(), await view.canGoBack()]).toEqual([`${PLATFORM}/c`, true]);
+    view.goBack();
+    expect([view.currentUrl(), await view.canGoBack()]).toEqual([`${PLATFORM}/b`, false]);
+  });
+
   it("reports each load's progress once, in order, whichever of the page and the frame speaks first", () => {
     const view = makeView();
     const progress: number[] = [];

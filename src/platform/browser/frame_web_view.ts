@@ -100,10 +100,20 @@ class FrameWebView extends WebViewEvents implements WebViewController {
   }
 
   loadUrl(url: string): boolean {
+    return this.load(url, false);
+  }
+
+  /** Loads a web address as a new entry of the back list, or in place of the current one. */
+  private load(url: string, replace: boolean): boolean {
     if (this.disposed || !isLoadableUrl(url)) return false;
-    this.entries = this.entries.slice(0, this.index + 1);
-    this.entries.push(url);
-    this.index = this.entries.length - 1;
+    if (replace && this.index >= 0) {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries[this.index] = url;
+    } else {
+      this.entries = this.entries.slice(0, this.index + 1);
+      this.entries.push(url);
+      this.index = this.entries.length - 1;
+    }
     this.navigate(url);
     return true;
   }
@@ -204,7 +214,8 @@ class FrameWebView extends WebViewEvents implements WebViewController {
         this.call(message, event.origin);
         break;
       case "navigate":
-        if (typeof message.url === "string") void this.requestNavigation(message.url);
+        if (typeof message.url === "string")
+          void this.requestNavigation(message.url, message.replace === true);
         break;
       case "newWindow":
         if (typeof message.url === "string") this.emitNewWindow(message.url);
@@ -294,14 +305,14 @@ class FrameWebView extends WebViewEvents implements WebViewController {
       );
   }
 
-  private async requestNavigation(url: string): Promise<void> {
+  private async requestNavigation(url: string, replace: boolean): Promise<void> {
     let go = true;
     try {
       if (this.navigationHandler) go = (await this.navigationHandler(url)) !== false;
     } catch {
       go = false;
     }
-    if (go) this.loadUrl(url);
+    if (go) this.load(url, replace);
   }
 
   private settleEval(message: Extract<PageMessage, { kind: "evalResult" }>): void {

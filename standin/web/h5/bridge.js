@@ -138,7 +138,7 @@
       if (event.navigationType === "reload" || event.navigationType === "traverse") return;
       if (event.formData || event.downloadRequest !== null) return;
       event.preventDefault();
-      post({ kind: "navigate", url: event.destination.url });
+      post({ kind: "navigate", url: event.destination.url, replace: event.navigationType === "replace" });
     });
   }
 
