@@ -20,6 +20,7 @@ export class ElementVideoViewFactory implements VideoViewFactory {
 class ElementVideoView implements VideoView {
   readonly element: HTMLVideoElement;
   private lastProgress = 0;
+  private disposed = false;
   private readonly detach: () => void;
 
   constructor(
@@ -39,6 +40,8 @@ class ElementVideoView implements VideoView {
     video.style.height = "100%";
     video.style.objectFit = "contain";
     video.style.background = "#000";
+    // What the view was made with, readable where the native side's log would be.
+    video.dataset.creationParams = JSON.stringify(params);
     this.element = video;
 
     const on = (type: string, listener: () => void) => video.addEventListener(type, listener);
@@ -61,6 +64,8 @@ class ElementVideoView implements VideoView {
   }
 
   dispose(): void {
+    // The element's last events (its pause, say) belong to no view any more.
+    this.disposed = true;
     this.detach();
     this.element.pause();
     this.element.removeAttribute("src");
@@ -122,6 +127,7 @@ class ElementVideoView implements VideoView {
   }
 
   private emit(method: string, args?: unknown): void {
+    if (this.disposed) return;
     this.host.notify(method, args, this.channelName);
   }
 }
