@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_router";
 import * as areaList from "./areas";
 import * as demoList from "./demo_list";
 import * as login from "./login";
+import * as merchants from "./merchants";
 import * as messages from "./messages";
 import * as serviceChat from "./service_chat";
 import * as smsCode from "./sms_code";
@@ -18,6 +19,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   login,
   theme,
   messages,
+  merchants,
 ];
 
 export function registerAll(api: ApiRouter): void {

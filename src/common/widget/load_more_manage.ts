@@ -23,6 +23,8 @@ export class LoadMoreManage<T> {
   // A load-more asked of the page and not yet answered; stale once the rows were replaced meanwhile.
   private loadPending = false;
   private loadStale = false;
+  // How the view refreshes, as a pull-down would; absent while no view with onRefresh shows the rows.
+  private refreshHandler: (() => void) | null = null;
 
   constructor(streamController: Obs<readonly T[]> | null = null) {
     this.streamController = streamController;
@@ -59,6 +61,25 @@ export class LoadMoreManage<T> {
       this._checkLoadEnd(list);
     }
     this.push();
+  }
+
+  /**
+   * Refreshes as a pull-down would: the header shows and the view's onRefresh runs for page 1.
+   * Nothing while a refresh runs, or while no view is bound.
+   */
+  callRefresh(): void {
+    const run = this.refreshHandler;
+    if (!run || this.refreshController.isRefreshing) return;
+    this.refreshController.beginRefresh();
+    run();
+  }
+
+  /** @internal The view hands over its refresh; the returned function unbinds it. */
+  bindRefresh(run: () => void): () => void {
+    this.refreshHandler = run;
+    return () => {
+      if (this.refreshHandler === run) this.refreshHandler = null;
+    };
   }
 
   /** No rows and no empty view until the next setData. */

@@ -51,6 +51,8 @@ export interface RefreshViewOptions<T> {
   emptyText?: string;
   /** The least number of rows for which the end-of-list slogan shows; 6 when absent. */
   onceLoadDataCount?: number;
+  /** Scrolls with the rows, in front of them (and of the empty view); may hold a sticky bar. */
+  header?: ReactNode;
 }
 
 export interface RefreshViewProps<T> extends RefreshViewOptions<T> {
@@ -112,6 +114,7 @@ function RefreshViewImpl<T>({
   emptyImg = EMPTY_LIST_IMG,
   emptyText = EMPTY_TEXT,
   onceLoadDataCount,
+  header,
 }: RefreshViewProps<T>): ReactNode {
   useScreen();
   const [stream] = useState(() => new Obs<readonly T[]>([]));
@@ -141,6 +144,13 @@ function RefreshViewImpl<T>({
     manage.resetPage();
     callbacks.current.onRefresh?.(manage.pageNo, manage);
   };
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  const canRefresh = onRefresh !== undefined;
+  useEffect(() => {
+    if (!canRefresh) return;
+    return manage.bindRefresh(() => refreshRef.current());
+  }, [manage, canRefresh]);
   const loadMore = () => {
     const controller = manage.refreshController;
     if (!manage.beginLoadMore()) {
@@ -200,6 +210,7 @@ function RefreshViewImpl<T>({
         <RefreshViewFooter status={status} showTexts={hasRows} onRetry={retry} endView={endView} />
       )}
     >
+      {header}
       {content}
     </RefreshViewContainer>
   );

@@ -6,6 +6,7 @@ import { PlaceholderPage } from "../../common/widget/base/placeholder_page";
 import { h, w } from "../../kit/screen";
 import { Controller, Obs } from "../../kit/state";
 import { MessageHomePage } from "../message/message_home_page";
+import { ShopHomePage } from "../shop_home/shop_home_page";
 import { PagerController } from "./pager_controller";
 import { AppThemeManage } from "./theme/app_theme_manage";
 
@@ -54,7 +55,7 @@ export class MainIndexControl extends Controller {
   initList(): void {
     this._pageList = [
       <PlaceholderPage key="home" routeName="NewHomePage" />,
-      <PlaceholderPage key="shop" routeName="ShopHomePage" />,
+      <ShopHomePage key="shop" />,
       <MessageHomePage key="message" />,
       <PlaceholderPage key="member" routeName="MemberHomePage" />,
     ];

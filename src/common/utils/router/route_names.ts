@@ -112,7 +112,8 @@ export interface RouteArguments {
         videoDetailsInfo?: unknown;
       }
     | undefined;
-  "/VideoMaterialPage": { shopId?: WholeArg } | undefined;
+  /** null: the merchant has no id (the page takes 0). */
+  "/VideoMaterialPage": { shopId?: WholeArg | null } | undefined;
   "/VideoPlayDataRecord": undefined;
   /** The container reads only "url"; the message centre passes its notice's title too. */
   "/JsBridgePage": { url?: string; title?: string } | undefined;

@@ -9,6 +9,12 @@ const loginPage = lazyPage(() => import("../../../pages/login/login_page"), { pi
 const photoViewPage = lazyPage(() => import("../../widget/photo_view_page"), {
   pick: (m) => m.PhotoViewPage,
 });
+const merchantSquarePage = lazyPage(
+  () => import("../../../pages/home/merchant_square/merchant_square_page"),
+  {
+    pick: (m) => m.MerchantSquarePage,
+  },
+);
 // A start never opens it: its code stays off the start.
 const unknownPage = lazyPage(() => import("../../../pages/mine/settings/unknow_page"), {
   pick: (m) => m.UnKnowPage,
@@ -32,6 +38,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     // Its binding (a new details controller on every look-up) joins with the page.
     [R.VideoDetailsPage]: { page: placeholderPage, transitionDuration: 300, parallax: false },
     [R.UnKnowPage]: { page: unknownPage },
+    [R.MerchantSquarePage]: { page: merchantSquarePage },
   };
 }
 
