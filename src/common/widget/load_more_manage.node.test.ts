@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Obs } from "../../kit/state";
 import { LoadMoreManage } from "./load_more_manage";
 
@@ -141,5 +141,26 @@ describe("LoadMoreManage stream", () => {
     m.streamController = null;
     m.setData(page(1));
     expect(stream.value).toHaveLength(12);
+  });
+});
+
+describe("LoadMoreManage.callRefresh", () => {
+  it("starts a refresh as a pull would, only with a bound view and never while one runs", () => {
+    const { m } = manageWith(page(10), page(10, 11));
+    const run = vi.fn(() => m.resetPage());
+    m.callRefresh();
+    expect(m.refreshController.headerStatus.value).toBe("idle");
+    const unbind = m.bindRefresh(run);
+    m.callRefresh();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect([m.refreshController.headerStatus.value, m.pageNo]).toEqual(["refreshing", 1]);
+    m.callRefresh();
+    expect(run).toHaveBeenCalledTimes(1);
+    m.setData(page(3, 50));
+    expect(m.dataList).toEqual(page(3, 50));
+    unbind();
+    m.refreshController.refreshSettled();
+    m.callRefresh();
+    expect(run).toHaveBeenCalledTimes(1);
   });
 });

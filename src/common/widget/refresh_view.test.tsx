@@ -127,4 +127,22 @@ describe("RefreshView", () => {
     expect(m.streamController).toBeNull();
     expect(() => m.addDataList(rows(10, 11))).not.toThrow();
   });
+
+  it("a programmatic refresh shows the header and asks for page 1; the header scrolls before the rows", () => {
+    const { manage, onRefresh, unmount } = setup(rows(10), { header: <div data-testid="head">头部</div> });
+    const scroll = screen.getByTestId("refresh-scroll");
+    expect(scroll.textContent?.indexOf("头部")).toBeLessThan(scroll.textContent?.indexOf("店1") ?? -1);
+    expect(manage().pageNo).toBe(2);
+    act(() => manage().callRefresh());
+    expect(onRefresh).toHaveBeenCalledWith(1, manage());
+    expect(screen.getByTestId("refresh-header")).toHaveAttribute("data-status", "refreshing");
+    act(() => manage().callRefresh());
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    act(() => manage().setData(rows(2, 30)));
+    const m = manage();
+    unmount();
+    m.refreshController.refreshSettled();
+    m.callRefresh();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
 });
