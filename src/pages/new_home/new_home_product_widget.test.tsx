@@ -47,7 +47,11 @@ describe("NewHomeProductWidget", () => {
     const { rerender } = render(<NewHomeProductWidget isDark shop={s} />);
     const card = screen.getByTestId("merchant-card");
     expect(card).toHaveStyle({ background: "#242424" });
-    expect(within(card).getAllByTestId("merchant-tag").map((t) => t.textContent)).toEqual(["a", "b", "c", "d"]);
+    expect(
+      within(card)
+        .getAllByTestId("merchant-tag")
+        .map((t) => t.textContent),
+    ).toEqual(["a", "b", "c", "d"]);
     const icons = [...card.querySelectorAll("[data-platform] img")].map((i) => i.getAttribute("src") ?? "");
     expect(icons.map((src) => /new_home_(kss|dy)/.exec(src)?.[1])).toEqual(["kss", "dy", "dy"]);
     expect(within(card).getByTestId("merchant-address")).toHaveTextContent("店铺地址：文三路1号");
