@@ -155,18 +155,19 @@ test("a tap on a card: wallet for income, the article for one with content, noth
   await startLoggedIn(page, standin);
   await openMessages(page);
   await cards(page, 1).first().click();
-  const args = page.getByTestId("placeholder-arguments");
-  await expect(page.locator('[data-route-name="/JsBridgePage"]')).toBeVisible();
-  await expect(args).toContainText(`${standin.webUrl}/h5/#/pages/withdraw/index`);
-  await expect(args).toContainText("收益到账");
+  const container = page.getByTestId("js-bridge-page");
+  await expect(container.locator("iframe")).toHaveAttribute(
+    "src",
+    new RegExp(`^${standin.webUrl.replace(/[.]/g, "\\.")}/h5/#/pages/withdraw/index\\?token=`),
+  );
   await page.getByRole("button", { name: "返回" }).click();
 
   await page.getByRole("tab", { name: "系统通知" }).click();
   await expect(cards(page, 2)).toHaveCount(5);
   await cards(page, 2).first().click();
-  await expect(page.locator('[data-route-name="/HtmlContentPage"]')).toBeVisible();
-  await expect(args).toContainText("<h3>更新说明</h3>");
-  await expect(args).toContainText("岚舟 1.0.1 已发布,修复了若干问题。");
+  const article = page.getByTestId("html-content-page");
+  await expect(article.getByTestId("appbar")).toHaveText("岚舟 1.0.1 已发布,修复了若干问题。");
+  await expect(article.getByRole("heading", { name: "更新说明" })).toBeVisible();
   await page.getByRole("button", { name: "返回" }).click();
 
   // The third system notice has no content: its tap opens nothing.

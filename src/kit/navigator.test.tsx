@@ -85,6 +85,16 @@ describe("Nav stack", () => {
     expect(names()).toEqual(["/", "/b"]);
   });
 
+  it("removes a route under a dialog with a result for its opener only", async () => {
+    const page = Nav.toNamed("/a");
+    const dialog = Nav.showDialog(() => null);
+    Nav.removeRoute(Nav.stack[1], "done");
+    expect(Nav.stack.map((r) => r.kind)).toEqual(["page", "dialog"]);
+    await expect(page).resolves.toBe("done");
+    Nav.back("closed");
+    await expect(dialog).resolves.toBe("closed");
+  });
+
   it("pushes page objects with a name and settles them like named routes", async () => {
     const r = Nav.to<string>(() => null, { name: "/obj", arguments: [1] });
     expect(Nav.current).toMatchObject({ name: "/obj", arguments: [1] });

@@ -297,6 +297,8 @@ interface ChangeOptions {
   mode: "pop" | "push";
   /** The result handed to the popped top route's opener. */
   result?: unknown;
+  /** Hands `result` to this removed route's opener instead of the popped top's. */
+  resultFor?: RouteEntry;
   exitFrom?: number;
 }
 
@@ -356,7 +358,8 @@ function change(next: RouteEntry[], opts: ChangeOptions): void {
   }
 
   // Results first, so openers hear of the pop before anything else runs.
-  for (const r of removed) r.resolve(r === oldTop && opts.mode === "pop" ? opts.result : undefined);
+  const resultFor = opts.resultFor ?? (opts.mode === "pop" ? oldTop : undefined);
+  for (const r of removed) r.resolve(r === resultFor ? opts.result : undefined);
 
   for (const r of removed) for (const a of [...r.aware]) safely(() => a.didPop?.());
   for (const r of next) {
@@ -527,12 +530,12 @@ export const Nav = {
     change(stack.slice(0, keep), { mode: "pop" });
   },
 
-  /** Removes one route wherever it is; its opener gets no result. The last route stays. */
-  removeRoute(route: Route): boolean {
+  /** Removes one route wherever it is; its opener gets `result` (none by default). The last route stays. */
+  removeRoute(route: Route, result?: unknown): boolean {
     if (stack.length <= 1 || !stack.includes(route as RouteEntry)) return false;
     change(
       stack.filter((r) => r !== route),
-      { mode: "pop" },
+      { mode: "pop", result, resultFor: route as RouteEntry },
     );
     return true;
   },

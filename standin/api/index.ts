@@ -1,5 +1,6 @@
 import type { ApiRouter } from "../api_router";
 import * as areaList from "./areas";
+import * as articles from "./articles";
 import * as demoList from "./demo_list";
 import * as login from "./login";
 import * as merchants from "./merchants";
@@ -20,6 +21,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   theme,
   messages,
   merchants,
+  articles,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -19,6 +19,9 @@ function withoutTrailingSlash(origin: string): string {
   return origin.replace(/\/+$/, "");
 }
 
+/** Where the video platform serves its shop pages. */
+const DEFAULT_SHOP_PAGE_PREFIX = "https://haohuo.jinritemai.com/";
+
 /** The stand-in's push key; a real build sets its own. */
 const DEFAULT_UMENG_APP_KEY = "5f3c2a1b0d9e8f7a6b5c4d3e";
 
@@ -53,6 +56,20 @@ export const AppSettings = {
     const list = configured ? configured.split(",") : [AppSettings.webOrigin()];
     const origins = list.map((o) => httpsOrigin(o.trim())).filter((o): o is string => o !== null);
     return [...new Set(origins)];
+  },
+
+  /**
+   * The address prefix of the video platform's shop pages: the web container titles them "网页链接".
+   * Empty turns the rule off.
+   */
+  shopPagePrefix(): string {
+    const configured = env.VITE_SHOP_PAGE_PREFIX;
+    return configured === undefined ? DEFAULT_SHOP_PAGE_PREFIX : configured.trim();
+  },
+
+  /** The "Referer" the pop-up web page names: the platform's own web address. */
+  popupReferer(): string {
+    return setting("VITE_POPUP_REFERER") || `${AppSettings.webOrigin()}/`;
   },
 
   /** The salt of request signing, shared with the backend; every build sets it (see vite.config.ts). */

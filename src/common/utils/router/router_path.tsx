@@ -15,6 +15,12 @@ const merchantSquarePage = lazyPage(
     pick: (m) => m.MerchantSquarePage,
   },
 );
+const htmlContentPage = lazyPage(() => import("../../../pages/h5/html_content_page"), {
+  pick: (m) => m.HtmlContentRoutePage,
+});
+const jsBridgePage = lazyPage(() => import("../../../pages/h5/js_bridge_page"), {
+  pick: (m) => m.JsBridgeRoutePage,
+});
 // A start never opens it: its code stays off the start.
 const unknownPage = lazyPage(() => import("../../../pages/mine/settings/unknow_page"), {
   pick: (m) => m.UnKnowPage,
@@ -34,9 +40,11 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     // The main frame shows without animation.
     [R.MainPage]: { page: mainPage, transitionDuration: 0 },
     [R.LoginPage]: { page: loginPage },
+    [R.HtmlContentPage]: { page: htmlContentPage },
     [R.PhotoViewPage]: { page: photoViewPage },
     // Its binding (a new details controller on every look-up) joins with the page.
     [R.VideoDetailsPage]: { page: placeholderPage, transitionDuration: 300, parallax: false },
+    [R.JsBridgePage]: { page: jsBridgePage },
     [R.UnKnowPage]: { page: unknownPage },
     [R.MerchantSquarePage]: { page: merchantSquarePage },
   };

@@ -63,7 +63,7 @@ describe("a placeholder", () => {
   });
 
   it("cuts a long value", async () => {
-    const page = await open("/HtmlContentPage", { html: "x".repeat(500) });
+    const page = await open("/CourseDetailPage", { courseId: "x".repeat(500) });
     const value = page.getByRole("definition");
     expect(value.textContent?.length).toBeLessThan(130);
     expect(value.textContent?.endsWith("…")).toBe(true);

@@ -1,0 +1,31 @@
+import { BaseModel } from "../../common/widget/base/base_model";
+import { Get } from "../../kit/locator";
+import { wrapHtml } from "./html_wrap";
+import { JsBridgeController } from "./js_bridge_controller";
+import { JSBridgeService } from "./js_bridge_service";
+
+/**
+ * The model of the web container and the HTML content page. It registers the page's controller
+ * (one already registered is used instead).
+ */
+export class JSBridgeModel extends BaseModel<JSBridgeService> {
+  readonly controller: JsBridgeController;
+
+  constructor() {
+    // Made before the service, as the base model creates it in its own constructor.
+    const controller = Get.put(new JsBridgeController());
+    super();
+    this.controller = controller;
+  }
+
+  protected createService(): JSBridgeService {
+    return new JSBridgeService();
+  }
+
+  /** Fetches the article and puts its title and wrapped content into the controller. */
+  async getArticleDetail(dataId: string): Promise<void> {
+    const info = await this.service.getArticleDetail(dataId);
+    if (!info) return;
+    this.controller.setHtmlDetail(info.result.title, wrapHtml(info.result.content));
+  }
+}
