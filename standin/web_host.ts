@@ -79,7 +79,10 @@ export function webHostApp(state?: StandinState): Hono {
     return (await serveFile(`${WEB_ROOT}/h5`, rel, { spaFallback: true })) ?? c.text("Not found", 404);
   });
   app.get("/", (c) => c.redirect("/h5/"));
-  app.get("/*", async (c) => (await serveFile(`${WEB_ROOT}/h5`, "index.html")) ?? c.text("Not found", 404));
+  app.get("/*", async (c) => {
+    const file = /\.[a-z0-9]+$/i.test(new URL(c.req.url).pathname);
+    return (file ? null : await serveFile(`${WEB_ROOT}/h5`, "index.html")) ?? c.text("Not found", 404);
+  });
   return app;
 }
 

@@ -1,4 +1,5 @@
-// The platform's web pages: a registry of pages by hash path ("#/pages/withdraw/index?x=1"). Each page
+// The platform's web pages: a registry of pages by hash path ("#/pages/withdraw/index?x=1", or a plain
+// path such as "/pg/a" outside "/h5/"). Each page
 // is a file of pages/ that calls `h5.page(path, {title, render})`; pages/list.js names the files.
 (() => {
   const pages = new Map();
@@ -18,8 +19,15 @@
     return node;
   }
 
-  function parseHash() {
+  /**
+   * The page asked for: the hash path and its query ("/h5/#/pages/a?x=1"); on a path outside "/h5/"
+   * without a hash, the path and the address's query ("/pg/a?x=1").
+   */
+  function route() {
     const hash = location.hash.replace(/^#/, "");
+    if (hash === "" && !location.pathname.startsWith("/h5/")) {
+      return { path: location.pathname, query: Object.fromEntries(new URLSearchParams(location.search)) };
+    }
     const q = hash.indexOf("?");
     const path = q < 0 ? hash : hash.slice(0, q);
     const query = {};
@@ -75,7 +83,7 @@
   }
 
   function show() {
-    const { path, query } = parseHash();
+    const { path, query } = route();
     const page = pages.get(path);
     const title = titleOf(page, path, query);
     document.title = title;
@@ -90,7 +98,7 @@
   // A test hook: "holdLoad=<key>" (in the hash query or the address's query) keeps the page's load
   // event back until the test releases the key on the stand-in.
   function holdLoad() {
-    const key = parseHash().query.holdLoad ?? new URLSearchParams(location.search).get("holdLoad");
+    const key = route().query.holdLoad ?? new URLSearchParams(location.search).get("holdLoad");
     if (!key) return;
     const img = el("img", { src: `/h5/__hold/${encodeURIComponent(key)}`, alt: "", width: "1", height: "1" });
     img.style.position = "absolute";
