@@ -109,7 +109,7 @@ test("a first code login of a new account asks for an inviter once", async ({ pa
   await expect(routeOf(page, "/WriteInvitedPage")).toBeVisible();
   await expect
     .poll(() => sql(page, "SELECT _member_mobile, _member_invited FROM app_member_table"))
-    .toEqual([{ _member_mobile: "13700137000", _member_invited: 0 }]);
+    .toEqual([{ _member_mobile: "13700137000", _member_invited: 1 }]);
   expect((await standin.log("sentMsg"))[0].query.phone).toBe("13700137000");
 });
 

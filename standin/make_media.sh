@@ -32,3 +32,9 @@ for n in 1 2 3 4; do
   convert -size 60x60 xc:none -fill '#ffccc7' -draw 'roundrectangle 12,8 48,52 12,12' -depth 8 media/theme_tab${n}_normal.png
   convert -size 60x60 xc:none -fill '#f5222d' -draw 'roundrectangle 12,8 48,52 12,12' -fill '#fadb14' -draw 'rectangle 26,52 34,58' -depth 8 media/theme_tab${n}_selector.png
 done
+
+# Icons of the member centre's menu: a rounded tile each, in its own colour.
+colors=('#ff7a45' '#36cfc9' '#597ef7' '#ffc53d' '#73d13d' '#f759ab' '#9254de' '#40a9ff')
+for n in 1 2 3 4 5 6 7 8; do
+  convert -size 64x64 xc:none -fill "${colors[$((n - 1))]}" -draw 'roundrectangle 6,6 58,58 16,16' -fill '#ffffffcc' -draw 'circle 32,32 32,20' -depth 8 media/menu_${n}.png
+done

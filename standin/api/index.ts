@@ -3,6 +3,7 @@ import * as areaList from "./areas";
 import * as articles from "./articles";
 import * as demoList from "./demo_list";
 import * as login from "./login";
+import * as memberHome from "./member_home";
 import * as merchants from "./merchants";
 import * as messages from "./messages";
 import * as serviceChat from "./service_chat";
@@ -22,6 +23,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   messages,
   merchants,
   articles,
+  memberHome,
 ];
 
 export function registerAll(api: ApiRouter): void {

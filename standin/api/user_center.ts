@@ -1,4 +1,5 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
+import { memberHomeMembers } from "./member_home";
 
 /** A banner record as the backend sends it. */
 export interface SampleBanner {
@@ -217,6 +218,7 @@ function members(): Map<number, SampleMember> {
       updateTime: T0 - 10 * DAY,
       cardList: [],
     },
+    ...memberHomeMembers(),
   ];
   return new Map(list.map((m) => [m.memberId, m]));
 }

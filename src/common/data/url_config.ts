@@ -15,6 +15,11 @@ export const UrlConfig = {
     return `${AppSettings.webOrigin()}/h5/#/pages/member/privilege`;
   },
 
+  /** The points page of the member tab. */
+  get H5_INTEGRAL(): string {
+    return `${AppSettings.webOrigin()}/h5/#/pages/integral/index`;
+  },
+
   get H5_DY_AUTH(): string {
     return `${AppSettings.webOrigin()}/h5/#/pages/index/auth?isAuth=1`;
   },

@@ -57,7 +57,8 @@ export const PreLoadingUtils = {
    */
   preLoading(): void {
     PreLoadingUtils._initControl();
-    void PreLoadingUtils._preLoadingMemberCache();
+    // The member tab waits for this before it chooses between the cached content and its load view.
+    Get.find(MemberDataControl).cacheFilled = PreLoadingUtils._preLoadingMemberCache();
     setTimeout(() => {
       PreLoadingUtils._checkAppVersion();
       PreLoadingUtils.initSoftSetting();

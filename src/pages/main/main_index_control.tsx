@@ -3,12 +3,18 @@ import { UserInfoControl } from "../../common/data/user_info_control";
 import { ImageLoader } from "../../common/utils/image_loader";
 import { StringExtension } from "../../common/utils/string_extension";
 import { PlaceholderPage } from "../../common/widget/base/placeholder_page";
+import { lazyPage } from "../../kit/lazy_page";
 import { h, w } from "../../kit/screen";
 import { Controller, Obs } from "../../kit/state";
 import { MessageHomePage } from "../message/message_home_page";
 import { ShopHomePage } from "../shop_home/shop_home_page";
 import { PagerController } from "./pager_controller";
 import { AppThemeManage } from "./theme/app_theme_manage";
+
+// The member tab's code (its carousel with it) loads when the tab is first shown.
+const MemberHomeTab = lazyPage(() => import("../mine/member/member_home_page"), {
+  pick: (m) => m.MemberHomePage,
+});
 
 /** One item of the bottom bar. */
 export interface BottomBarItem {
@@ -57,7 +63,7 @@ export class MainIndexControl extends Controller {
       <PlaceholderPage key="home" routeName="NewHomePage" />,
       <ShopHomePage key="shop" />,
       <MessageHomePage key="message" />,
-      <PlaceholderPage key="member" routeName="MemberHomePage" />,
+      <MemberHomeTab key="member" />,
     ];
   }
 

@@ -25,6 +25,15 @@ const jsBridgePage = lazyPage(() => import("../../../pages/h5/js_bridge_page"), 
 const unknownPage = lazyPage(() => import("../../../pages/mine/settings/unknow_page"), {
   pick: (m) => m.UnKnowPage,
 });
+const memberHomePage = lazyPage(() => import("../../../pages/mine/member/member_home_page"), {
+  pick: (m) => m.MemberHomePage,
+});
+const writeInvitedPage = lazyPage(() => import("../../../pages/mine/invited/write_invited_page"), {
+  pick: (m) => m.WriteInvitedPage,
+});
+const mineSuperiorPage = lazyPage(() => import("../../../pages/mine/invited/mine_superior_page"), {
+  pick: (m) => m.MineSuperiorPage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -47,6 +56,9 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.JsBridgePage]: { page: jsBridgePage },
     [R.UnKnowPage]: { page: unknownPage },
     [R.MerchantSquarePage]: { page: merchantSquarePage },
+    [R.MemberHomePage]: { page: memberHomePage },
+    [R.WriteInvitedPage]: { page: writeInvitedPage },
+    [R.MineSuperiorPage]: { page: mineSuperiorPage },
   };
 }
 

@@ -26,6 +26,8 @@ export class MemberDataControl extends Controller {
   /** The banners of site 2. */
   appAdInfo: AppAdInfo | undefined;
   memberFloorInfo: MemberFloorInfo | undefined;
+  /** Settles once the start-up has filled the fields it keeps in the JSON cache (or given up). */
+  cacheFilled: Promise<void> = Promise.resolve();
   private _memberServiceDataInfo: MemberServiceDataInfo | undefined;
 
   get memberServiceDataInfo(): MemberServiceDataInfo | undefined {
