@@ -138,12 +138,15 @@ test("达人 badges; points and balance of a titled two-cell floor, four columns
   const floors = page.getByTestId("member-floor-column").getByTestId("member-floor");
   await expect(floors.nth(0).getByTestId("floor-cell-value")).toHaveText(["1.23w", "12.00"]);
   await expect(floors.nth(1).getByTestId("floor-grid")).toHaveAttribute("data-columns", "4");
-  const tiles = await floors.nth(1).getByTestId("floor-tile").evaluateAll((els) =>
-    els.map((e) => {
-      const r = e.getBoundingClientRect();
-      return [Math.round(r.left), Math.round(r.top)];
-    }),
-  );
+  const tiles = await floors
+    .nth(1)
+    .getByTestId("floor-tile")
+    .evaluateAll((els) =>
+      els.map((e) => {
+        const r = e.getBoundingClientRect();
+        return [Math.round(r.left), Math.round(r.top)];
+      }),
+    );
   expect(new Set(tiles.map(([x]) => x)).size).toBe(4);
   expect(new Set(tiles.map(([, y]) => y)).size).toBe(2);
 
@@ -151,9 +154,13 @@ test("达人 badges; points and balance of a titled two-cell floor, four columns
   await tile(page, "充值").click();
   await expect
     .poll(async () => (await host(page).calls("com.tamu.brix")).filter((c) => c.method === "apple_top_up"))
-    .toEqual([{ channel: "com.tamu.brix", method: "apple_top_up", args: { token: expect.any(String), isPay: 1 } }]);
+    .toEqual([
+      { channel: "com.tamu.brix", method: "apple_top_up", args: { token: expect.any(String), isPay: 1 } },
+    ]);
   const [call] = (await host(page).calls("com.tamu.brix")).filter((c) => c.method === "apple_top_up");
-  expect((call.args as { token: string }).token).toBe(await page.evaluate(() => localStorage.getItem("token")));
+  expect((call.args as { token: string }).token).toBe(
+    await page.evaluate(() => localStorage.getItem("token")),
+  );
   await expect.poll(() => counts(standin)).toEqual(before.map((n) => n + 1));
 });
 

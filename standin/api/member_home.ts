@@ -121,7 +121,14 @@ export function memberHomeMembers(): SampleMember[] {
 }
 
 let menuId = 0;
-function item(floor: number, type: number, name: string, url: string, img: string, remark = ""): SampleMenuItem {
+function item(
+  floor: number,
+  type: number,
+  name: string,
+  url: string,
+  img: string,
+  remark = "",
+): SampleMenuItem {
   return {
     floor_name: "",
     img,
