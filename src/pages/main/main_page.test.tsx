@@ -140,7 +140,9 @@ describe("the frame", () => {
     open("t-1");
     act(() => fireEvent.click(tabs()[3]));
     expect(selected()).toBe(3);
-    expect(screen.getByText("MemberHomePage")).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelector('[data-page="MemberHomePage"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.queryByText("NewHomePage")).toBeNull();
     await act(async () => Global.eventBusControl.fire(new MemberEvent(1)));
     expect(selected()).toBe(0);

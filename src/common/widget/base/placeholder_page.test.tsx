@@ -5,8 +5,6 @@ import { renderApp, resetApp } from "../../../test/render_app";
 import { RouterPath } from "../../utils/router/router_path";
 import { RouterUtils } from "../../utils/router/router_utils";
 
-type Page = Awaited<ReturnType<typeof top>>;
-
 const names = () => Nav.stack.map((r) => r.name);
 
 /** The route on top, once its placeholder has drawn. */
@@ -88,30 +86,5 @@ describe("a placeholder", () => {
     });
     const page = await top();
     expect(page.queryByRole("button", { name: "返回" })).toBeNull();
-  });
-});
-
-describe("the invitation placeholder", () => {
-  it.each([
-    ["skip", (page: Page) => fireEvent.click(page.getByRole("button", { name: "跳过此步>>" }))],
-    ["back arrow", (page: Page) => fireEvent.click(page.getByRole("button", { name: "返回" }))],
-    ["back key", () => Nav.handleBack()],
-  ])("after a code login, its %s leads on to the main frame alone", async (_how, leave) => {
-    await open("/SettingsPage");
-    const page = await open("/WriteInvitedPage", { from_login: true });
-    await act(async () => {
-      leave(page);
-    });
-    expect(names()).toEqual(["/mainPage"]);
-  });
-
-  it("opened otherwise, offers no skip and its back returns", async () => {
-    await open("/SettingsPage");
-    const page = await open("/WriteInvitedPage");
-    expect(page.queryByRole("button", { name: "跳过此步>>" })).toBeNull();
-    act(() => {
-      Nav.handleBack();
-    });
-    expect(names()).toEqual(["/", "/SettingsPage"]);
   });
 });

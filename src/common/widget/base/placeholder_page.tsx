@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
-import { Nav, useRoute, useWillPop } from "../../../kit/navigator";
+import { Nav, useRoute } from "../../../kit/navigator";
 import { h, sp, useScreen, w } from "../../../kit/screen";
-import { RouteNames } from "../../utils/router/route_names";
 import { RouterUtils } from "../../utils/router/router_utils";
 import { AppbarWidget } from "../appbar_widget";
 
@@ -96,25 +95,13 @@ function ArgumentList({ args }: { args: unknown }): ReactNode {
   );
 }
 
-function toMainPage(): void {
-  RouterUtils.offAllNamed(RouteNames.MainPage);
-}
-
 /**
  * The page of a named route not built yet: its name and arguments under an app bar whose back
- * returns where the user came from. The invitation page opened right after a code login leads on
- * to the main frame instead, by its skip and by back, as the page itself will.
+ * returns where the user came from.
  */
 export function PlaceholderRoutePage(): ReactNode {
   const route = useRoute();
-  const args = route.arguments as { from_login?: unknown } | undefined;
-  const afterLogin = route.name === RouteNames.WriteInvitedPage && args?.from_login === true;
-  useWillPop(() => {
-    if (!afterLogin) return true;
-    toMainPage();
-    return false;
-  });
-  const canGoBack = afterLogin || Nav.stack.indexOf(route) > 0;
+  const canGoBack = Nav.stack.indexOf(route) > 0;
   return (
     <div style={{ height: "100%", display: "flex", flexDirection: "column", background: BG }}>
       {AppbarWidget.getAppBar({
@@ -122,26 +109,10 @@ export function PlaceholderRoutePage(): ReactNode {
         leadingColor: TEXT,
         textColor: TEXT,
         showLeading: canGoBack,
-        back: afterLogin ? toMainPage : () => RouterUtils.back(),
+        back: () => RouterUtils.back(),
       })}
       <PlaceholderPage routeName={route.name}>
         <ArgumentList args={route.arguments} />
-        {afterLogin && (
-          <button
-            type="button"
-            onClick={toMainPage}
-            style={{
-              marginTop: h(16),
-              background: "none",
-              border: "none",
-              color: ACCENT,
-              fontSize: sp(14),
-              padding: `${h(8)}px ${w(16)}px`,
-            }}
-          >
-            跳过此步&gt;&gt;
-          </button>
-        )}
       </PlaceholderPage>
     </div>
   );
