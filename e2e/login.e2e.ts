@@ -106,7 +106,7 @@ test("a first code login of a new account asks for an inviter once", async ({ pa
   await page.getByRole("button", { name: "下一步" }).click();
   await expect(page.getByTestId("code-page")).toBeVisible();
   await page.getByTestId("code-input").pressSequentially("1234");
-  await expect(routeOf(page, "/WriteInvitedPage")).toBeVisible();
+  await expect(page.getByTestId("write-invited-page")).toBeVisible();
   await expect
     .poll(() => sql(page, "SELECT _member_mobile, _member_invited FROM app_member_table"))
     .toEqual([{ _member_mobile: "13700137000", _member_invited: 1 }]);

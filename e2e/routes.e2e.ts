@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, type StandinHandle, settled, test } from "./fixtures";
+import { expect, type StandinHandle, test } from "./fixtures";
 
 const SESSION_ENDED = { body: { status: 2, message: "登录已过期", result: null } };
 const routes = (page: Page) => page.locator("[data-route]");
-const placeholder = (page: Page, name: string) =>
-  page.locator(`[data-route="${name}"][data-top] [data-testid=placeholder-page]`);
 
 /** A first start: the start rules are accepted, the login page shows with consent given. */
 async function openLogin(page: Page, standin: StandinHandle, phone: string): Promise<void> {
@@ -47,19 +45,14 @@ test("session-ended replies on the login pages leave one login page, with the ph
   expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();
 });
 
-test("an invited account's first code login leads through the invitation placeholder to the main frame", async ({
+test("an invited account's first code login leads through the invitation page to the main frame", async ({
   page,
   standin,
 }) => {
   await openLogin(page, standin, "13700137000");
   await page.getByRole("button", { name: "下一步" }).click();
   await page.getByTestId("code-input").pressSequentially("1234");
-  const invited = placeholder(page, "/WriteInvitedPage");
-  await expect(invited).toContainText("页面开发中");
-  await expect(invited.getByTestId("placeholder-arguments")).toContainText("from_login");
-  await expect(invited.getByTestId("placeholder-arguments")).toContainText("true");
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath("invited_placeholder.png") });
+  await expect(page.getByTestId("write-invited-page")).toBeVisible();
 
   await page.getByRole("button", { name: "跳过此步>>" }).click();
   await expect(page.getByTestId("main-page")).toBeVisible();
