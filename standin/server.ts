@@ -87,6 +87,16 @@ function appFor(
       : await serveFile(here("./media"), rel);
     return res ?? c.text("Not found", 404);
   });
+  // A video address with the object store's snapshot query ("?x-oss-process=video/snapshot,...")
+  // answers with a picture of the video, as the store does.
+  app.get("/media/*", async (c, next) => {
+    const url = new URL(c.req.url);
+    const snapshot = (url.searchParams.get("x-oss-process") ?? "").startsWith("video/snapshot");
+    if (!snapshot || !/\.(mp4|webm)$/i.test(url.pathname)) return next();
+    const video = await serveFile(here("./media"), url.pathname.slice("/media/".length));
+    if (!video?.ok) return video ?? c.text("Not found", 404);
+    return (await serveFile(here("./media"), "sample_cover.jpg")) ?? c.text("Not found", 404);
+  });
   folder("/media", here("./media"));
   // The update package, logged so a test can read its request's headers; "/updates/stream/<name>"
   // sends it without a length, "/updates/slow/<name>" holds its second half for three seconds.

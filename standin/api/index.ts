@@ -7,6 +7,7 @@ import * as memberHome from "./member_home";
 import * as merchants from "./merchants";
 import * as messages from "./messages";
 import * as serviceChat from "./service_chat";
+import * as shopMaterial from "./shop_material";
 import * as smsCode from "./sms_code";
 import * as theme from "./theme";
 import * as userCenter from "./user_center";
@@ -24,6 +25,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   merchants,
   articles,
   memberHome,
+  shopMaterial,
 ];
 
 export function registerAll(api: ApiRouter): void {

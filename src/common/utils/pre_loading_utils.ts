@@ -1,4 +1,5 @@
 import { Get } from "../../kit/locator";
+import { safeAreaTop } from "../../kit/safe_area";
 import { PopupList } from "../../pages/main/data/popup_list/popup_list";
 import type { PupResult } from "../../pages/main/data/popup_list/pup_result";
 import { memberFloorInfoFromJson } from "../../pages/mine/member/data/member_floor_info";
@@ -36,17 +37,6 @@ function isToday(stored: string, now = new Date()): boolean {
     Number(m[2]) === now.getMonth() + 1 &&
     Number(m[3]) === now.getDate()
   );
-}
-
-/** The status bar height: the top safe-area inset of the page. */
-function safeAreaTop(): number {
-  if (typeof document === "undefined" || !document.body) return 0;
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:absolute;visibility:hidden;height:env(safe-area-inset-top, 0px)";
-  document.body.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return Number.isFinite(height) ? height : 0;
 }
 
 /** The work the main page starts once a user has reached it. */

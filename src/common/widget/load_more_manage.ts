@@ -82,6 +82,13 @@ export class LoadMoreManage<T> {
     };
   }
 
+  /** Drops one row (a position outside the list changes nothing); the paging state stays. */
+  removeAt(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.dataList.length) return;
+    this.dataList.splice(index, 1);
+    this.push();
+  }
+
   /** No rows and no empty view until the next setData. */
   clear(): void {
     this.dataList = [];

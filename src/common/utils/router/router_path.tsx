@@ -34,6 +34,10 @@ const writeInvitedPage = lazyPage(() => import("../../../pages/mine/invited/writ
 const mineSuperiorPage = lazyPage(() => import("../../../pages/mine/invited/mine_superior_page"), {
   pick: (m) => m.MineSuperiorPage,
 });
+const videoMaterialPage = lazyPage(
+  () => import("../../../pages/business_oreder/video_material/video_material_page"),
+  { pick: (m) => m.VideoMaterialPage },
+);
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -54,6 +58,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     // Its binding (a new details controller on every look-up) joins with the page.
     [R.VideoDetailsPage]: { page: placeholderPage, transitionDuration: 300, parallax: false },
     [R.JsBridgePage]: { page: jsBridgePage },
+    [R.VideoMaterialPage]: { page: videoMaterialPage },
     [R.UnKnowPage]: { page: unknownPage },
     [R.MerchantSquarePage]: { page: merchantSquarePage },
     [R.MemberHomePage]: { page: memberHomePage },
