@@ -13,6 +13,8 @@ declare global {
   interface Window {
     /** What the release sheet does after a publish: the videos tab drops that video. */
     __materialReleased?: (index: number) => boolean;
+    /** The top route's arguments, as JSON. */
+    __routeArguments?: () => unknown;
   }
 }
 
@@ -29,6 +31,7 @@ function Menu(): ReactNode {
       RouterPath.routerList(() => <Menu />),
       { unknownRoute: RouterPath.unknownRoute },
     );
+    window.__routeArguments = () => JSON.parse(JSON.stringify(Nav.current?.arguments ?? null));
     window.__materialReleased = (index) => {
       if (!Get.isRegistered(VideoMaterialController)) return false;
       const released = Get.find(VideoMaterialController).onReleased;

@@ -270,6 +270,7 @@ export const VideoMaterialWidget = {
     return (
       <div
         data-testid="video-material-cell"
+        data-video-id={datum.id}
         data-hero-tag={`${model.controller.controllerId}${index}`}
         onClick={() => model.toVideoDetailsPage(index)}
         style={{ position: "relative", width: "100%", height: "100%", cursor: "pointer" }}
