@@ -118,9 +118,31 @@ test("the header's chips, the address lines, and a reply without a district that
   expect(await standin.log(SHOP_INFO)).toHaveLength(3);
 });
 
-test("copy puts the map point id on the clipboard", async ({ page, standin }) => {
+test("copy puts the map point id on the clipboard; navigation hands district and address to the maps", async ({
+  page,
+  standin,
+}) => {
   await startMenu(page, standin);
+  // No map app on the phone: the map web search opens at once on the destination.
+  await page.evaluate(() => {
+    window.__host?.answer(
+      "canLaunch",
+      (a: { url: string }) => a.url.startsWith("https://uri.amap.com/search?"),
+      {
+        channel: "url_launcher",
+      },
+    );
+  });
   await openShop(page, "shop-9");
+  await page.getByRole("button", { name: "导航" }).click();
+  await expect
+    .poll(async () => (await host(page).calls("url_launcher")).filter((c) => c.method === "launch").length)
+    .toBe(1);
+  const [launch] = (await host(page).calls("url_launcher")).filter((c) => c.method === "launch");
+  expect((launch.args as { url: string }).url).toContain(
+    `keyword=${encodeURIComponent("金牛区建设路64号")}&`,
+  );
+
   await page.getByRole("button", { name: "复制" }).click();
   await expect(page.getByText("复制成功")).toBeVisible();
   const copied = (await host(page).calls("clipboard")).filter((c) => c.method === "setText");
@@ -158,6 +180,11 @@ test("the bar stays clear until 56 + a third of the inset has scrolled, then tur
   await at(0);
   await expect(bar).toHaveAttribute("data-opacity", "0");
   await expect(title).toHaveCSS("color", "rgba(0, 0, 0, 0)");
+
+  // The rules open the reward rules' article.
+  await page.getByTestId("video-material-rules").click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/HtmlContentPage");
+  expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ key: "57" });
 });
 
 test("twelve videos in one page: their platform icons, and a second page whose videos are ignored", async ({
