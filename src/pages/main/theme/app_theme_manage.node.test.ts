@@ -34,6 +34,14 @@ const rows = async (sql: string): Promise<SqlRow[]> => (await phone.sql.open(DB_
 const positionRows = () => rows("SELECT _position, _position_color, _time FROM _app_theme_table");
 const iconRows = () => rows("SELECT * FROM _app_icon_list_table ORDER BY id");
 const scriptTheme = (result: unknown) => stand.server.state.addScripts(THEME_PATH, [{ result }]);
+/**
+ * Waits for a database answer without moving fake timers on (as `vi.waitFor` would): a slow read
+ * must not let a later timer fire early.
+ */
+async function untilTrue(check: () => boolean, rounds = 2000): Promise<void> {
+  for (let i = 0; i < rounds && !check(); i++) await new Promise((r) => setImmediate(r));
+  expect(check()).toBe(true);
+}
 const mediaFetches = (spy: { mock: { calls: unknown[][] } }) =>
   spy.mock.calls.map(([url]) => String(url)).filter((url) => url.includes("/theme-media/"));
 
@@ -205,14 +213,16 @@ describe("re-applying", () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(manage.naviInfo).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    await vi.waitFor(() => expect(manage.naviInfo?.color).toBe("#123456"));
+    await untilTrue(() => manage.naviInfo?.color === "#123456");
     expect(events).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
-    await vi.waitFor(() => expect(events).toEqual([4]));
+    await untilTrue(() => events.length === 1);
+    expect(events).toEqual([4]);
 
     manage._changeAppTheme(ON, 0);
     await vi.advanceTimersByTimeAsync(2000);
-    await vi.waitFor(() => expect(events).toEqual([4, 4]));
+    await untilTrue(() => events.length === 2);
+    expect(events).toEqual([4, 4]);
     expect([manage.naviInfo, manage.changed]).toEqual([undefined, false]);
     // Same switch, nothing changed: no re-apply.
     manage._changeAppTheme(OFF, 0);
