@@ -4,6 +4,7 @@ import * as articles from "./articles";
 import * as demoList from "./demo_list";
 import * as login from "./login";
 import * as memberHome from "./member_home";
+import * as memberUpdate from "./member_update";
 import * as merchants from "./merchants";
 import * as messages from "./messages";
 import * as serviceChat from "./service_chat";
@@ -26,6 +27,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   articles,
   memberHome,
   shopMaterial,
+  memberUpdate,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -38,6 +38,9 @@ const videoMaterialPage = lazyPage(
   () => import("../../../pages/business_oreder/video_material/video_material_page"),
   { pick: (m) => m.VideoMaterialPage },
 );
+const bindZfbPage = lazyPage(() => import("../../../pages/mine/settings/bind_zfb_page"), {
+  pick: (m) => m.BindZFBPage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -64,6 +67,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.MemberHomePage]: { page: memberHomePage },
     [R.WriteInvitedPage]: { page: writeInvitedPage },
     [R.MineSuperiorPage]: { page: mineSuperiorPage },
+    [R.BindZFBPage]: { page: bindZfbPage },
   };
 }
 
