@@ -15,6 +15,8 @@ convert -size 540x960 gradient:'#f759ab-#9254de' -fill '#ffffff60' -draw 'circle
 convert -size 540x960 gradient:'#73d13d-#13c2c2' -fill '#ffffff60' -draw 'rectangle 120,300 420,660' -quality 70 media/cover_2.jpg
 convert -size 200x200 xc:'#ffd666' -fill '#fa8c16' -draw 'circle 100,80 100,40' -draw 'ellipse 100,190 70,60 180,360' media/avatar_1.png
 convert -size 200x200 xc:'#91caff' -fill '#1677ff' -draw 'circle 100,80 100,40' -draw 'ellipse 100,190 70,60 180,360' media/avatar_2.png
+# A picture whose address has no extension (saved to the gallery from a web page).
+mkdir -p media/img && cp media/avatar_1.png media/img/pic
 
 # Two seconds, portrait, with a tone: small enough to commit, long enough to play and seek.
 ffmpeg -v error -y -f lavfi -i testsrc=size=270x480:rate=15:duration=2 -f lavfi -i sine=frequency=440:duration=2 \

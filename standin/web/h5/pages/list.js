@@ -9,4 +9,5 @@ h5.load([
   "back.js",
   "esign.js",
   "web_view_probe.js",
+  "bridge.js",
 ]);
