@@ -1,4 +1,5 @@
 import type { WebViewController } from "../../platform/web_view";
+import { bridgeHandlers } from "./bridge_handlers";
 import { containerHandlers } from "./container_handlers";
 import {
   JS_BRIDGE_HANDLER_NAMES,
@@ -7,7 +8,7 @@ import {
 } from "./js_bridge_handlers";
 
 /** Every table of handlers; a name is served by the first table that has it. */
-const HANDLER_TABLES: readonly JsBridgeHandlerTable[] = [containerHandlers];
+const HANDLER_TABLES: readonly JsBridgeHandlerTable[] = [containerHandlers, bridgeHandlers];
 
 /** Registers the container's script handlers on its web view, in the order of their names. */
 export function addJsBridge(

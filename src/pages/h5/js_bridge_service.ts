@@ -1,4 +1,6 @@
 import { BaseService } from "../../common/widget/base/base_service";
+import type { WxLoginInfo } from "../login/wx_login_info";
+import { UpdateUserInfoService } from "../mine/settings/update_user_info_service";
 import { ArticleDetailInfo } from "./data/article_detail_info";
 
 export const ARTICLE_INFO_PATH = "/admin-server/articleInfo";
@@ -18,5 +20,11 @@ export class JSBridgeService extends BaseService {
       jsonFunction: ArticleDetailInfo.fromJson,
     });
     return res.ok ? res.parsedData : undefined;
+  }
+
+  /** Sends the record's union id, open id and name to the member record; true when a record came back. */
+  async bindWx(info: WxLoginInfo): Promise<boolean> {
+    const reply = await new UpdateUserInfoService().updateUserInfo(info.unionid, info.openId, info.name);
+    return reply !== undefined;
   }
 }

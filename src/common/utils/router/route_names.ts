@@ -74,7 +74,8 @@ export interface RouteArguments {
   "/TransactionRecordPage": undefined;
   "/mainPage": undefined;
   "/SettingsPage": undefined;
-  "/LoginPage": undefined;
+  /** Where a web page sent the user from; the login page does not read it. */
+  "/LoginPage": { url?: string; router_path?: string } | undefined;
   "/HtmlContentPage": { key?: string; title?: string; html?: string; url?: string } | undefined;
   "/ExclusiveCommissionPage": undefined;
   /** Passed by the authorization problem dialog; the page does not read it. */
