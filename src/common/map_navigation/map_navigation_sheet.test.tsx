@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Nav } from "../../kit/navigator";
 import { HostChannels } from "../../platform/shared/host_channels";
@@ -78,8 +78,15 @@ describe("the hand-off", () => {
   });
 
   it("asks the four prefixes at once and lists the apps in answer order", async () => {
-    installed({ qqmap: 20, baidumap: 1, androidamap: 10 });
+    const answers = new Map<string, (yes: boolean) => void>();
+    phone.host.answer(
+      "canLaunch",
+      ({ url }: { url: string }) =>
+        new Promise<boolean>((r) => answers.set(url.slice(0, url.indexOf(":")), r)),
+      { channel: HostChannels.launcher },
+    );
     void MapNavigationSheet.showBottomSheet("店");
+    await waitFor(() => expect(answers.size).toBe(4));
     const asked = phone.host.callsOf(HostChannels.launcher).map((c) => (c.args as { url: string }).url);
     expect(asked).toEqual([
       "androidamap://poi?",
@@ -87,8 +94,16 @@ describe("the hand-off", () => {
       "qqmap://map/search?",
       AppSettings.mapApplePrefix(),
     ]);
-    await act(() => new Promise((r) => setTimeout(r, 40)));
-    await settle();
+    for (const [scheme, yes] of [
+      ["baidumap", true],
+      ["https", false],
+      ["androidamap", true],
+      ["qqmap", true],
+    ] as const) {
+      answers.get(scheme)?.(yes);
+      await settle();
+    }
+    await screen.findByTestId("map-navigation-sheet");
     const rows = screen.getAllByTestId("map-navigation-row").map((e) => e.textContent);
     expect(screen.getByText("导航")).toBeInTheDocument();
     expect(rows).toEqual(["百度地图", "高德地图", "腾讯地图", "取消"]);
@@ -100,9 +115,8 @@ describe("the hand-off", () => {
     await act(async () => {
       done = MapNavigationSheet.showBottomSheet("店");
     });
-    await settle();
-    fireEvent.click(screen.getByText("百度地图"));
-    await settle();
+    fireEvent.click(await screen.findByText("百度地图"));
+    await waitFor(() => expect(launched()).toHaveLength(1));
     const order = phone.host
       .callsOf()
       .filter((c) => c.method === "onEvent" || c.method === "launch")
@@ -125,8 +139,9 @@ describe("the hand-off", () => {
     await act(async () => {
       void MapNavigationSheet.showBottomSheet("店");
     });
-    await settle();
-    fireEvent.click(screen.getByText("腾讯地图"));
+    fireEvent.click(await screen.findByText("腾讯地图"));
+    // The fifth question is the whole address; once it is answered nothing else follows.
+    await waitFor(() => expect(phone.host.callsOf(HostChannels.launcher)).toHaveLength(5));
     await settle();
     expect(events()).toEqual([]);
     expect(launched()).toEqual([]);
