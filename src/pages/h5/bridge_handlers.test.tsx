@@ -4,7 +4,7 @@ import { Member } from "../../common/data/member";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { ChannelUtil } from "../../common/utils/channel_util";
 import { HttpClient } from "../../common/utils/http/http_client";
-import { RouterPath } from "../../common/utils/router/router_path";
+import { ROUTE_NAMES, RouteNames } from "../../common/utils/router/route_names";
 import { ToastUtils } from "../../common/utils/toast_utils";
 import { BaseService } from "../../common/widget/base/base_service";
 import { Get } from "../../kit/locator";
@@ -15,10 +15,17 @@ import { TEST_UPLOAD_ORIGIN } from "../../platform/test/test_media";
 import type { TestPlatform } from "../../platform/test_platform";
 import { renderApp, resetApp } from "../../test/render_app";
 import { WxLoginInfo } from "../login/wx_login_info";
+import { BindZFBPage } from "../mine/settings/bind_zfb_page";
 import { bridgeHandlers } from "./bridge_handlers";
 import type { JsBridgeContainer, JsBridgeHandlerName } from "./js_bridge_handlers";
 import type { JSBridgeModel } from "./js_bridge_model";
 import { openOverrideUrlPage } from "./override_url_page";
+
+// The table's names, each a page of its own here but the Alipay placeholder, whose result is read.
+const ROUTES = ROUTE_NAMES.map((name) => ({
+  name,
+  page: () => (name === RouteNames.BindZFBPage ? <BindZFBPage /> : <p>{name}</p>),
+}));
 
 vi.mock("./override_url_page", () => ({ openOverrideUrlPage: vi.fn(async () => 1) }));
 
@@ -66,7 +73,7 @@ async function finish(result?: unknown): Promise<void> {
 beforeEach(() => {
   phone = resetApp();
   vi.clearAllMocks();
-  renderApp({ routes: RouterPath.routerList(() => <p>首页</p>), home: <p>网页容器</p> });
+  renderApp({ routes: ROUTES, home: <p>网页容器</p> });
   ChannelUtil.initChanel();
   toasts = [];
   vi.spyOn(ToastUtils, "showToast").mockImplementation((t) => void toasts.push(t ?? ""));
