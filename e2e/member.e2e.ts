@@ -283,3 +283,37 @@ test("the invitation chip opens the code dialog; only 复制邀请码 copies, to
     { channel: "clipboard", method: "setText", args: "LZ8K2M" },
   ]);
 });
+
+/** A finger on the screen, driven through the browser's own touch input. */
+async function drag(page: Page, from: [number, number], to: [number, number], steps = 20): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await send("touchStart", [{ x: from[0], y: from[1] }]);
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await send("touchMove", [{ x, y }]);
+  }
+  await send("touchEnd", []);
+}
+
+test("a pull asks all four again; its indicator ends on its own while the replies are still out", async ({
+  page,
+  standin,
+}) => {
+  await startLoggedIn(page, standin, 1001);
+  await openMemberLoaded(page, standin);
+  for (const path of FOUR) await standin.script(path, [{ delayMs: 8_000 }]);
+  const answered: string[] = [];
+  page.on("response", (r) => {
+    if (FOUR.some((p) => new URL(r.url()).pathname.endsWith(p))) answered.push(r.url());
+  });
+  const before = await counts(standin);
+  const header = page.getByTestId("member-home-content").getByTestId("refresh-header");
+  await drag(page, [187, 150], [187, 450]);
+  await expect(header).toHaveAttribute("data-status", "refreshing");
+  await expect.poll(() => counts(standin)).toEqual(before.map((n) => n + 1));
+  await expect(header).not.toHaveAttribute("data-status", "refreshing");
+  expect(answered).toEqual([]);
+});

@@ -8,6 +8,9 @@ import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
 import { renderApp, resetApp } from "../../../test/render_app";
 import { MemberEvent } from "../../main/data/member_event/member_event";
+import { AppThemeInfo } from "../../main/theme/app_theme_info";
+import { AppThemeManage } from "../../main/theme/app_theme_manage";
+import { ThemeMemberInfo } from "../../main/theme/theme_member_info";
 import { MemberFloorInfo } from "./data/member_floor_info";
 import { MemberInfo } from "./data/member_info";
 import { MemberServiceDataInfo } from "./data/member_service_data_info";
@@ -231,4 +234,22 @@ it("a session member of another user does not leak: the header reads the tab's m
   show();
   await settle();
   expect(screen.getByTestId("member-name")).toHaveTextContent("甲");
+});
+
+it("event 4 redraws the top background with the theme's picture", async () => {
+  control.memberFloorInfo = MemberFloorInfo.fromJson(menuBody);
+  backend.hold = true;
+  show();
+  await settle();
+  const top = screen.getByTestId("member-top-bg");
+  expect(top.querySelector("img")?.getAttribute("src")).toMatch(/member_ic_home_bg/);
+  AppThemeManage.getInstance().memberInfo = new ThemeMemberInfo(
+    new AppThemeInfo({ iconPath: "/documents/theme/top.png" }),
+  );
+  try {
+    await act(async () => Global.eventBusControl.fire(new MemberEvent(4)));
+    expect(top.querySelector('img[src*="member_ic_home_bg"]')).toBeNull();
+  } finally {
+    AppThemeManage.getInstance().memberInfo = undefined;
+  }
 });
