@@ -1,5 +1,6 @@
 import { CanvasImageCompressor } from "./browser/canvas_image_compressor";
 import { ChannelHost, NATIVE_PORT_NAME, type NativePort } from "./browser/channel_host";
+import { DomViewCapture } from "./browser/dom_view_capture";
 import { downloadToGallery } from "./browser/download_to_gallery";
 import { ElementSplashScreen } from "./browser/element_splash_screen";
 import { ElementVideoViewFactory } from "./browser/element_video_view";
@@ -73,6 +74,7 @@ async function install(): Promise<void> {
     compressor: new CanvasImageCompressor(),
     webView: new FrameWebViewFactory(),
     videoView: new ElementVideoViewFactory(() => host),
+    viewCapture: new DomViewCapture(),
   });
   if (standin) standin.expose();
   else followVisibility(lifecycle);

@@ -13,6 +13,7 @@ import type { SplashScreen } from "./splash_screen";
 import type { SqlDatabaseFactory } from "./sql_database";
 import type { UrlLauncher } from "./url_launcher";
 import type { VideoViewFactory } from "./video_view";
+import type { ViewCapture } from "./view_capture";
 import type { WebViewFactory } from "./web_view";
 
 /** Every platform interface the app uses. App code reaches the platform only through this. */
@@ -33,6 +34,7 @@ export interface Platform {
   compressor: ImageCompressor;
   webView: WebViewFactory;
   videoView: VideoViewFactory;
+  viewCapture: ViewCapture;
 }
 
 let current: Platform | null = null;

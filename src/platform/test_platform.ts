@@ -17,6 +17,7 @@ import { TestHost } from "./test/test_host";
 import { TestImageCompressor } from "./test/test_image_compressor";
 import { TestSplashScreen } from "./test/test_splash_screen";
 import { TestVideoViewFactory } from "./test/test_video_view";
+import { TestViewCapture } from "./test/test_view_capture";
 import { TestWebViewFactory } from "./test/test_web_view";
 
 /** The test platform, with its doubles' own types so tests can reach their controls. */
@@ -30,6 +31,7 @@ export interface TestPlatform extends Platform {
   compressor: TestImageCompressor;
   webView: TestWebViewFactory;
   videoView: TestVideoViewFactory;
+  viewCapture: TestViewCapture;
   /** What was saved to the gallery, in order. */
   galleryFiles: { name: string; blob: Blob }[];
 }
@@ -76,6 +78,7 @@ export function resetTestPlatform(): TestPlatform {
     compressor: new TestImageCompressor(),
     webView: new TestWebViewFactory(),
     videoView: new TestVideoViewFactory(() => host),
+    viewCapture: new TestViewCapture(),
     galleryFiles,
   };
   current = next;

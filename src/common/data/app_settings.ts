@@ -72,6 +72,15 @@ export const AppSettings = {
     return setting("VITE_POPUP_REFERER") || `${AppSettings.webOrigin()}/`;
   },
 
+  /**
+   * The host of the video platform's static pictures (the QR dialog's refresh icon); by default
+   * the web origin, where the stand-in serves them.
+   */
+  videoStaticOrigin(): string {
+    const configured = setting("VITE_VIDEO_STATIC_ORIGIN");
+    return configured ? withoutTrailingSlash(configured) : AppSettings.webOrigin();
+  },
+
   /** The salt of request signing, shared with the backend; every build sets it (see vite.config.ts). */
   signSalt(): string {
     return setting("VITE_SIGN_SALT");
