@@ -227,7 +227,12 @@ describe("save", () => {
       "the gallery fails",
       () => phone.host.answer("saveImage", { __error: "denied" }, { channel: HostChannels.gallery }),
     ],
-    ["the card cannot be drawn", () => void (phone.viewCapture.failWith = new Error("no canvas"))],
+    [
+      "the card cannot be drawn",
+      () => {
+        phone.viewCapture.failWith = new Error("no canvas");
+      },
+    ],
   ])("toasts a retry and opens nothing when %s", async (_, fail) => {
     fail();
     await tap(screen.getByRole("button", { name: QR_SAVE_TEXT }));

@@ -2,7 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { JuvJS } from "./juv_js";
 
 // The scripts run as a web view runs them: in the page's global scope.
-const run = (script: string): unknown => (0, eval)(script);
+// biome-ignore lint/security/noGlobalEval: running the user scripts as the page would is the test
+const globalEval = globalThis.eval;
+const run = (script: string): unknown => globalEval(script);
 
 beforeAll(() => {
   run(JuvJS.getCommonJs());
