@@ -1,4 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import type { Frame, Locator, Page } from "@playwright/test";
 import { expect, host, openHarness, settled, test } from "./fixtures";
 
 async function openView(page: Page, name: string): Promise<void> {
@@ -118,5 +119,119 @@ test.describe("authorization problem dialog", () => {
     await host(page).back();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId("log")).toHaveText("closed without result");
+  });
+});
+
+test.describe("QR authorization dialog", () => {
+  test.beforeEach(async ({ page }) => {
+    await openView(page, "v4_dy_auth_qr");
+    await page.getByTestId("open-qr").click();
+  });
+
+  /** The hidden authorization page, once its test hooks are there. */
+  async function authFrame(page: Page): Promise<Frame> {
+    let found: Frame | undefined;
+    await expect
+      .poll(async () => {
+        for (const f of page.frames()) {
+          if (!f.url().includes("/pages/index/auth")) continue;
+          if (await f.evaluate(() => "standinAuth" in window).catch(() => false)) found = f;
+        }
+        return found !== undefined;
+      })
+      .toBe(true);
+    return found!;
+  }
+  const hook = (frame: Frame, name: "hold" | "release" | "expire" | "refreshes") =>
+    frame.evaluate(
+      (n) => (window as unknown as Record<string, Record<string, () => unknown>>).standinAuth[n](),
+      name,
+    );
+
+  test("the hidden page gets the token and a desktop; spinner, then the picture", async ({
+    page,
+    standin,
+  }) => {
+    const frame = await authFrame(page);
+    await hook(frame, "hold");
+    expect(frame.url()).toMatch(/#\/pages\/index\/auth\?isAuth=1&token=T$/);
+    await expect(frame.getByTestId("auth-platform")).toHaveText("Win32");
+    const dialog = page.getByTestId("dy-auth-qr-dialog");
+    await expect(dialog.getByRole("progressbar")).toBeVisible();
+    await expect(page.locator("iframe")).not.toBeInViewport();
+    await shoot(page, "qr_dialog_waiting.png");
+
+    await hook(frame, "release");
+    await expect(dialog.getByTestId("dy-auth-qr")).toBeVisible();
+    const src = await frame.locator(".qr").getAttribute("src");
+    expect(await dialog.getByTestId("dy-auth-qr").getAttribute("src")).toBe(src);
+    await expect(dialog.getByRole("button", { name: "保存二维码并打开抖音App" })).toBeVisible();
+    await expect(dialog.getByTestId("dy-auth-qr-hint")).toContainText('"扫一扫"');
+    await shoot(page, "qr_dialog_showing.png");
+    await expect.poll(async () => (await standin.webLog("/__clear-cache")).length).toBeGreaterThan(0);
+  });
+
+  test("an expired picture is veiled without the save button; a tap refreshes it", async ({ page }) => {
+    const frame = await authFrame(page);
+    const dialog = page.getByTestId("dy-auth-qr-dialog");
+    await expect(dialog.getByTestId("dy-auth-qr")).toBeVisible();
+    const first = await dialog.getByTestId("dy-auth-qr").getAttribute("src");
+    await hook(frame, "expire");
+    await expect(dialog.getByText("二维码已失效，点击刷新")).toBeVisible();
+    await expect(dialog.getByTestId("dy-auth-qr-veil")).toBeVisible();
+    await expect(dialog.getByRole("button", { name: "保存二维码并打开抖音App" })).toHaveCount(0);
+    await expect(dialog.getByTestId("dy-auth-qr-refresh").locator("img")).toHaveJSProperty("complete", true);
+    await shoot(page, "qr_dialog_expired.png");
+
+    await dialog.getByTestId("dy-auth-qr-refresh").click();
+    await expect(dialog.getByRole("progressbar")).toBeVisible();
+    await expect(dialog.getByTestId("dy-auth-qr")).toBeVisible();
+    expect(await hook(frame, "refreshes")).toBe(1);
+    expect(await dialog.getByTestId("dy-auth-qr").getAttribute("src")).not.toBe(first);
+    await expect(dialog.getByText("二维码已失效，点击刷新")).toHaveCount(0);
+  });
+
+  test("the page's code closes the dialog with it", async ({ page }) => {
+    const frame = await authFrame(page);
+    await frame.evaluate(() =>
+      (window as unknown as { standinAuth: { sendCode(c: string): unknown } }).standinAuth.sendCode("C9"),
+    );
+    await expect(page.getByTestId("dy-auth-qr-dialog")).toBeHidden();
+    await expect(page.getByTestId("log")).toHaveText("result C9");
+  });
+
+  test("the close icon asks: 继续授权 keeps the dialog, 取消授权 closes it without a code", async ({
+    page,
+  }) => {
+    const dialog = page.getByTestId("dy-auth-qr-dialog");
+    await host(page).back();
+    await dialog.getByTestId("dy-auth-qr-close").click();
+    await expect(page.getByText("您要取消授权吗?")).toBeVisible();
+    await page.getByRole("button", { name: "继续授权" }).click();
+    await expect(page.getByText("您要取消授权吗?")).toBeHidden();
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId("dy-auth-qr-close").click();
+    await page.getByRole("button", { name: "取消授权" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByTestId("log")).toHaveText("result none");
+    expect(page.frames().some((f) => f.url().includes("/pages/index/auth"))).toBe(false);
+  });
+
+  test("save puts a PNG of the card in the gallery, toasts, and opens Douyin's search", async ({ page }) => {
+    const dialog = page.getByTestId("dy-auth-qr-dialog");
+    await expect(dialog.getByTestId("dy-auth-qr")).toBeVisible();
+    const download = page.waitForEvent("download");
+    await dialog.getByRole("button", { name: "保存二维码并打开抖音App" }).click();
+    // The toast lasts two seconds: it is read before the file.
+    await expect(page.getByText("二维码已经到相册")).toBeVisible();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+    const saved = test.info().outputPath("qr_saved.png");
+    await file.saveAs(saved);
+    const bytes = readFileSync(saved);
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    await expect
+      .poll(() => host(page).calls("url_launcher"))
+      .toContainEqual({ channel: "url_launcher", method: "launch", args: { url: "snssdk1128://search" } });
   });
 });

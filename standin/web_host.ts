@@ -79,6 +79,11 @@ export function webHostApp(state?: StandinState): Hono {
     return (await serveFile(`${WEB_ROOT}/h5`, rel, { spaFallback: true })) ?? c.text("Not found", 404);
   });
   app.get("/", (c) => c.redirect("/h5/"));
+  // The video platform's static pictures (the QR dialog's refresh icon).
+  app.get("/obj/*", async (c) => {
+    const rel = new URL(c.req.url).pathname.slice("/obj/".length);
+    return (await serveFile(`${WEB_ROOT}/obj`, rel)) ?? c.text("Not found", 404);
+  });
   app.get("/*", async (c) => {
     const file = /\.[a-z0-9]+$/i.test(new URL(c.req.url).pathname);
     return (file ? null : await serveFile(`${WEB_ROOT}/h5`, "index.html")) ?? c.text("Not found", 404);

@@ -10,4 +10,6 @@ h5.load([
   "esign.js",
   "web_view_probe.js",
   "bridge.js",
+  "dy_auth.js",
+  "creator.js",
 ]);
