@@ -144,7 +144,7 @@ test.describe("the stand-in host", () => {
         }),
       );
     await page.getByRole("button", { name: "执行脚本" }).click();
-    await expect(page.getByTestId("answer")).toHaveText("平台页面 /pages/index/auth");
+    await expect(page.getByTestId("answer")).toHaveText("抖音授权");
 
     const otherHost = standin.webUrl.replace("localhost", "127.0.0.1");
     await page.getByLabel("网页地址").fill(`${otherHost}/h5/#/pages/index/auth?isAuth=1`);
