@@ -235,3 +235,37 @@ test.describe("QR authorization dialog", () => {
       .toContainEqual({ channel: "url_launcher", method: "launch", args: { url: "snssdk1128://search" } });
   });
 });
+
+test.describe("Douyin authorization page", () => {
+  test("a desktop view of the creator site: no address title, the bar until 100 %, the last user request", async ({
+    page,
+    standin,
+  }) => {
+    await openView(page, "v4_dou_yin_auth");
+    await page.getByLabel("address").fill(`${standin.webUrl}/h5/#/pages/test/creator?holdLoad=creator`);
+    await page.getByTestId("open-auth").click();
+    const auth = page.getByTestId("dou-yin-auth-page");
+    const find = () => page.frames().find((f) => f.url().includes("/pages/test/creator"));
+    await expect.poll(() => find() !== undefined).toBe(true);
+    const frame = find()!;
+    await expect(frame.getByTestId("creator-platform")).toHaveText("Win32");
+    await expect(frame.getByTestId("creator-agent")).toContainText("Windows NT 10.0");
+    await expect(auth.getByTestId("dou-yin-auth-title")).toHaveText("");
+    await expect(auth.getByRole("button", { name: "授权" })).toBeVisible();
+
+    // The page reports 99 % while its load is held: the bar stays.
+    await frame.evaluate(() => parent.postMessage({ source: "brix-h5", kind: "progress", percent: 99 }, "*"));
+    await expect(auth.getByTestId("web-progress")).toHaveAttribute("aria-valuenow", "99");
+    await shoot(page, "dou_yin_auth_loading.png");
+    await standin.releaseWebLoad("creator");
+    await expect(auth.getByTestId("web-progress")).toHaveCount(0);
+
+    await frame.getByTestId("creator-ask").click();
+    await expect
+      .poll(async () => (await standin.webLog("/web/api/media/user/info/")).map((e) => e.query.n))
+      .toEqual(["1", "2"]);
+    await auth.getByRole("button", { name: "授权" }).click();
+    await expect(auth).toBeVisible();
+    await shoot(page, "dou_yin_auth.png");
+  });
+});

@@ -7,9 +7,11 @@ import type { WebLoadState } from "./web_load_state";
 export function WebProgressBar({
   state,
   color = "#EFC89D",
+  trackColor = "rgba(0, 0, 0, 0.05)",
 }: {
   state: WebLoadState;
   color?: string;
+  trackColor?: string;
 }): ReactNode {
   useScreen();
   const progress = useObs(state.progress);
@@ -28,7 +30,7 @@ export function WebProgressBar({
         right: 0,
         top: 0,
         height: h(4),
-        background: "rgba(0, 0, 0, 0.05)",
+        background: trackColor,
       }}
     >
       <div style={{ height: "100%", width: `${progress * 100}%`, background: color }} />

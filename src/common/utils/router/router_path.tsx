@@ -41,6 +41,9 @@ const videoMaterialPage = lazyPage(
 const bindZfbPage = lazyPage(() => import("../../../pages/mine/settings/bind_zfb_page"), {
   pick: (m) => m.BindZFBPage,
 });
+const douYinAuthPage = lazyPage(() => import("../../tiktok_api/dou_yin_auth"), {
+  pick: (m) => m.DouYinAuthRoutePage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -61,6 +64,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     // Its binding (a new details controller on every look-up) joins with the page.
     [R.VideoDetailsPage]: { page: placeholderPage, transitionDuration: 300, parallax: false },
     [R.JsBridgePage]: { page: jsBridgePage },
+    [R.DouYinAuth]: { page: douYinAuthPage },
     [R.VideoMaterialPage]: { page: videoMaterialPage },
     [R.UnKnowPage]: { page: unknownPage },
     [R.MerchantSquarePage]: { page: merchantSquarePage },
