@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
@@ -31,17 +31,22 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function open(argument?: unknown): Promise<TestWebView> {
-  act(() => void Nav.toNamed(RouteNames.DouYinAuth, { arguments: argument }));
+/** The page's web view, once the (lazily loaded) page has made it. */
+async function shownView(): Promise<TestWebView> {
   await screen.findByTestId("dou-yin-auth-page");
+  await waitFor(() => expect(phone.webView.views.some((v) => !v.disposed)).toBe(true));
   return phone.webView.views.at(-1)!;
+}
+
+function open(argument?: unknown): Promise<TestWebView> {
+  act(() => void Nav.toNamed(RouteNames.DouYinAuth, { arguments: argument }));
+  return shownView();
 }
 
 describe("DouYinAuth", () => {
   it("shows the address as a desktop with the authorization script only", async () => {
-    RouterUtils.toName(`${RouteNames.DouYinAuth}?url=${SITE}`);
-    await screen.findByTestId("dou-yin-auth-page");
-    const view = phone.webView.views.at(-1)!;
+    act(() => RouterUtils.toName(`${RouteNames.DouYinAuth}?url=${SITE}`));
+    const view = await shownView();
     expect(view.loaded).toEqual([SITE]);
     expect(view.options).toMatchObject({
       userAgent: DESKTOP_USER_AGENT,
