@@ -195,6 +195,8 @@ export class MemberHomePageState extends BaseStatefulState<object, MemberHomeMod
   private _subscription: EventSubscription | undefined;
   private _refreshTimer: ReturnType<typeof setTimeout> | undefined;
   private _pendingDispose: object | undefined;
+  /** The controller of the frame the tab was first built in. */
+  private _control: MemberDataControl | undefined;
 
   constructor() {
     super();
@@ -203,7 +205,8 @@ export class MemberHomePageState extends BaseStatefulState<object, MemberHomeMod
 
   createModel(): MemberHomeModel | undefined {
     if (!Get.isRegistered(MemberDataControl)) return undefined;
-    return new MemberHomeModel(Get.find(MemberDataControl));
+    this._control ??= Get.find(MemberDataControl);
+    return new MemberHomeModel(this._control);
   }
 
   override safeAreaColor(): string {
@@ -275,7 +278,8 @@ export class MemberHomePageState extends BaseStatefulState<object, MemberHomeMod
     this.preLoading = undefined;
     if (this._refreshTimer !== undefined) clearTimeout(this._refreshTimer);
     this._refreshTimer = undefined;
-    const control = Get.isRegistered(MemberDataControl) ? Get.find(MemberDataControl) : undefined;
+    // The tab's own controller: a later main frame's new one is left alone.
+    const control = this.model?.memberDataControl ?? this._control;
     if (control) {
       control.memberInfo = undefined;
       control.appAdInfo = undefined;
