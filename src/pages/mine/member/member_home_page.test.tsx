@@ -85,6 +85,21 @@ describe("when the requests go out", () => {
     expect(backend.sent).toHaveLength(8);
   });
 
+  it("waits for the start-up's cache filling before it chooses between the content and the load view", async () => {
+    let filled!: () => void;
+    control.cacheFilled = new Promise<void>((resolve) => {
+      filled = resolve;
+    });
+    show();
+    await settle();
+    expect(backend.sent).toEqual([]);
+    control.memberFloorInfo = MemberFloorInfo.fromJson(menuBody);
+    await act(async () => filled());
+    await settle();
+    expect(screen.getByTestId("member-home-content")).toBeInTheDocument();
+    expect(backend.sent).toHaveLength(4);
+  });
+
   it("with a cached menu only: the content from the cache, then the other three after the menu's reply", async () => {
     backend.cache.set(MENU, menuBody);
     backend.hold = true;

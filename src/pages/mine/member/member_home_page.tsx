@@ -149,12 +149,12 @@ function MemberHomeView({ state }: { state: MemberHomePageState }): ReactNode {
   const control = model?.memberDataControl;
   // Decided once the start-up's cache filling has settled: floors held show at once, otherwise the
   // menu loads.
-  const [useLoadView, setUseLoadView] = useState<boolean | undefined>(undefined);
+  const [loadFirst, setLoadFirst] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     if (!control) return;
     let live = true;
     void control.cacheFilled.then(() => {
-      if (live) setUseLoadView((held) => held ?? control.memberFloorInfo === undefined);
+      if (live) setLoadFirst((held) => held ?? control.memberFloorInfo === undefined);
     });
     return () => {
       live = false;
@@ -162,8 +162,8 @@ function MemberHomeView({ state }: { state: MemberHomePageState }): ReactNode {
   }, [control]);
   // Without the main frame's controller there is nothing to show: the error view says so.
   if (!control) return <LoadView getData={() => Promise.resolve(undefined)} builder={() => null} />;
-  if (useLoadView === undefined) return <div style={{ height: "100%", background: PAGE_BG }} />;
-  if (!useLoadView)
+  if (loadFirst === undefined) return <div style={{ height: "100%", background: PAGE_BG }} />;
+  if (!loadFirst)
     return <MemberHomeContent state={state} control={control} start={state.firstShow} refreshFloor />;
   return (
     <div style={{ height: "100%", background: PAGE_BG }} data-testid="member-home-load">
