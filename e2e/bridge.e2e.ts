@@ -1,5 +1,5 @@
 import type { Frame, Page } from "@playwright/test";
-import { expect, host, openHarness, type StandinHandle, settled, test } from "./fixtures";
+import { bridgeCall, expect, host, openHarness, type StandinHandle, settled, test } from "./fixtures";
 
 const SOURCE = "com.tamu.brix";
 const WEB_SEARCH = "https://uri.amap.com/search?";
@@ -121,6 +121,8 @@ test.describe("script bridge", () => {
     await expect(await tap(frame, "open-missing")).toHaveText("null");
     await expect(toast(page, "功能开发中~")).toBeVisible();
     await expect(container(page)).toBeVisible();
+    // A payload of the wrong kind fails the page's call.
+    expect(await bridgeCall(page, frame, "callPhone", 10086)).toEqual({ error: expect.any(String) });
   });
 
   test("selectImg: 0 asks no picker; 2 uploads both and leaves no overlay", async ({ page, standin }) => {
