@@ -249,6 +249,8 @@ test.describe("the pop-up page", () => {
     const popup = page.getByTestId("override-url-page");
     await expect(popup.getByTestId("appbar")).toHaveText("签署合同");
     await expect(popup.getByRole("button", { name: "关闭" })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/h5_esign_popup.png` });
     await frame.getByTestId("esign-other").click();
     await expect.poll(() => launched(page)).toEqual(["brix://other?from=esign"]);
     await frame.getByTestId("esign-malformed").click();
