@@ -209,7 +209,7 @@ describe("what the content shows", () => {
     const privileges = within(screen.getByTestId("privilege-strip")).getAllByTestId("privilege");
     const urls = privileges.map((entry) => {
       fireEvent.click(entry);
-      return (toName.mock.lastCall?.[1] as { argument: { url: string } }).argument.url;
+      return (toName.mock.lastCall?.[1] as { argument: { url: string } } | undefined)?.argument.url ?? "";
     });
     expect(urls.map((u) => u.replace(/^.*\/h5\//, "/h5/"))).toEqual([
       "/h5/#/pages/member/privilege?roleId=2",
