@@ -123,10 +123,8 @@ test.describe("authorization problem dialog", () => {
 });
 
 test.describe("QR authorization dialog", () => {
-  test.beforeEach(async ({ page }) => {
-    await openView(page, "v4_dy_auth_qr");
-    await page.getByTestId("open-qr").click();
-  });
+  test.beforeEach(async ({ page }) => openView(page, "v4_dy_auth_qr"));
+  const openQr = (page: Page) => page.getByTestId("open-qr").click();
 
   /** The hidden authorization page, once its test hooks are there. */
   async function authFrame(page: Page): Promise<Frame> {
@@ -152,8 +150,16 @@ test.describe("QR authorization dialog", () => {
     page,
     standin,
   }) => {
+    // The page's first picture waits for the test.
+    await page.route("**/h5/pages/dy_auth.js", async (route) => {
+      const body = (await (await route.fetch()).text()).replace(
+        "SHOW_AFTER_MS = 1500",
+        "SHOW_AFTER_MS = 3600000",
+      );
+      await route.fulfill({ body, contentType: "text/javascript" });
+    });
+    await openQr(page);
     const frame = await authFrame(page);
-    await hook(frame, "hold");
     expect(frame.url()).toMatch(/#\/pages\/index\/auth\?isAuth=1&token=T$/);
     await expect(frame.getByTestId("auth-platform")).toHaveText("Win32");
     const dialog = page.getByTestId("dy-auth-qr-dialog");
@@ -172,6 +178,7 @@ test.describe("QR authorization dialog", () => {
   });
 
   test("an expired picture is veiled without the save button; a tap refreshes it", async ({ page }) => {
+    await openQr(page);
     const frame = await authFrame(page);
     const dialog = page.getByTestId("dy-auth-qr-dialog");
     await expect(dialog.getByTestId("dy-auth-qr")).toBeVisible();
@@ -192,6 +199,7 @@ test.describe("QR authorization dialog", () => {
   });
 
   test("the page's code closes the dialog with it", async ({ page }) => {
+    await openQr(page);
     const frame = await authFrame(page);
     await frame.evaluate(() =>
       (window as unknown as { standinAuth: { sendCode(c: string): unknown } }).standinAuth.sendCode("C9"),
@@ -203,6 +211,7 @@ test.describe("QR authorization dialog", () => {
   test("the close icon asks: 继续授权 keeps the dialog, 取消授权 closes it without a code", async ({
     page,
   }) => {
+    await openQr(page);
     const dialog = page.getByTestId("dy-auth-qr-dialog");
     await host(page).back();
     await dialog.getByTestId("dy-auth-qr-close").click();
@@ -218,6 +227,7 @@ test.describe("QR authorization dialog", () => {
   });
 
   test("save puts a PNG of the card in the gallery, toasts, and opens Douyin's search", async ({ page }) => {
+    await openQr(page);
     const dialog = page.getByTestId("dy-auth-qr-dialog");
     await expect(dialog.getByTestId("dy-auth-qr")).toBeVisible();
     const download = page.waitForEvent("download");
