@@ -33,7 +33,8 @@ afterEach(() => vi.restoreAllMocks());
 
 /** The page's web view, once the (lazily loaded) page has made it. */
 async function shownView(): Promise<TestWebView> {
-  await screen.findByTestId("dou-yin-auth-page");
+  // The page loads on first use: under a full run its module may take a while.
+  await screen.findByTestId("dou-yin-auth-page", {}, { timeout: 5000 });
   await waitFor(() => expect(phone.webView.views.some((v) => !v.disposed)).toBe(true));
   return phone.webView.views.at(-1)!;
 }
