@@ -180,9 +180,10 @@ test("a card: four coloured tags, no commission, its area, and the tap opens the
   await expect(icons.nth(1).locator("img")).toHaveAttribute("src", /new_home_dy/);
 
   await card.click();
-  await expect(page.locator('[data-route-name="/VideoMaterialPage"]')).toBeVisible();
-  await expect(page.getByTestId("placeholder-arguments")).toContainText("shopId");
-  await expect(page.getByTestId("placeholder-arguments")).toContainText("5");
+  await expect(page.locator('[data-route="/VideoMaterialPage"][data-top]')).toBeVisible();
+  await expect
+    .poll(async () => (await standin.log("/user-center/shop/shopInfo")).map((e) => e.query.shopId))
+    .toEqual(["5"]);
 });
 
 test("a failing category request: the chip row holds only the first chip and the merchants still load", async ({
