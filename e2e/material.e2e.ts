@@ -314,6 +314,42 @@ test("the packages and the reference copy load when first shown; 立即使用 op
   expect(await standin.log(VIDEOS)).toHaveLength(1);
 });
 
+/** A finger on the screen, driven through the browser's own touch input. */
+async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+  await send("touchStart", [{ x: from[0], y: from[1] }]);
+  for (let i = 1; i <= 20; i++) {
+    await send("touchMove", [
+      { x: from[0] + ((to[0] - from[0]) * i) / 20, y: from[1] + ((to[1] - from[1]) * i) / 20 },
+    ]);
+  }
+  await send("touchEnd", []);
+}
+
+test("a pull-down on the reference copy asks again; a failed one empties the tab", async ({
+  page,
+  standin,
+}) => {
+  await startMenu(page, standin);
+  await openShop(page, "shop-9");
+  await page.getByRole("tab", { name: "参考文案" }).click();
+  const reference = page.getByTestId("video-material-reference");
+  await expect(reference.getByTestId("reference-notice")).toBeVisible();
+  // The request's overlay has gone: the finger reaches the list.
+  await expect(page.getByTestId("easy-loading-mask")).toHaveCount(0);
+  await standin.script(REFERENCE, [{ status: 500 }]);
+  await drag(page, [187, 420], [187, 660]);
+  await expect(page.getByText("网络好像开小差了,请检查一下你的网络哦~")).toBeVisible();
+  await expect(reference.getByTestId("empty-view")).toHaveText("暂无数据");
+  expect((await queries(standin, REFERENCE)).map((q) => q.shopId)).toEqual(["9", "9"]);
+  await expect(page.getByTestId("easy-loading-mask")).toHaveCount(0);
+  await drag(page, [187, 420], [187, 660]);
+  await expect(reference.getByTestId("reference-notice")).toBeVisible();
+  expect(await standin.log(REFERENCE)).toHaveLength(3);
+});
+
 test("screens of the three tabs", async ({ page, standin }) => {
   await startMenu(page, standin);
   await openShop(page, "shop-9");
