@@ -85,6 +85,15 @@ test("the header's chips, the address lines, and a reply without a district that
     "data-url",
     "member_ic_home_bg.png",
   );
+  // The logo opens the photo viewer on itself.
+  await head.locator('[data-hero-tag="hero"]').click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/photoview");
+  expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({
+    photo_list: ["/media/avatar_2.png"],
+    photo_index: 0,
+  });
+  await host(page).back();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/VideoMaterialPage");
   await page.getByTestId("video-material-back").click();
 
   const shop = {
