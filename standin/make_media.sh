@@ -40,3 +40,17 @@ colors=('#ff7a45' '#36cfc9' '#597ef7' '#ffc53d' '#73d13d' '#f759ab' '#9254de' '#
 for n in 1 2 3 4 5 6 7 8; do
   convert -size 64x64 xc:none -fill "${colors[$((n - 1))]}" -draw 'roundrectangle 6,6 58,58 16,16' -fill '#ffffffcc' -draw 'circle 32,32 32,20' -depth 8 media/menu_${n}.png
 done
+
+# The video pager's ten samples: two seconds each, portrait, a colour and a number of their own, and
+# a cover of the same number that differs from every frame of its video.
+font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
+for n in 1 2 3 4 5 6 7 8 9 10; do
+  hue=$(( (n - 1) * 36 ))
+  ffmpeg -v error -y -f lavfi -i "testsrc2=size=216x384:rate=12:duration=2,hue=h=${hue}" \
+    -f lavfi -i sine=frequency=$((300 + n * 40)):duration=2 \
+    -vf "drawtext=fontfile=${font}:text='${n}':fontsize=100:fontcolor=white:borderw=5:x=(w-tw)/2:y=(h-th)/2" \
+    -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 40 -c:a aac -b:a 16k -movflags +faststart -shortest \
+    "media/details_video_${n}.mp4"
+  convert -size 270x480 "gradient:hsl(${hue},60%,35%)-hsl(${hue},60%,12%)" -font "${font}" -pointsize 44 \
+    -fill '#ffffffb0' -gravity center -annotate +0+0 "COVER ${n}" -quality 70 "media/details_cover_${n}.jpg"
+done

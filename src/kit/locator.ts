@@ -178,6 +178,18 @@ export const Get = {
     return made;
   },
 
+  /**
+   * Ties a controller that the page keeps for itself (no registration holds it) to the route being
+   * built: the route's removal closes it, as it closes what the route's factories made.
+   */
+  closeWithRoute(instance: Controller): void {
+    const scope = currentScope();
+    if (scope === null) return;
+    const list = scopedCreations.get(scope) ?? [];
+    if (!list.includes(instance)) list.push(instance);
+    scopedCreations.set(scope, list);
+  },
+
   isRegistered<T>(type: Type<T>, tag?: string): boolean {
     return slot(type, tag) !== undefined;
   },

@@ -44,6 +44,10 @@ const bindZfbPage = lazyPage(() => import("../../../pages/mine/settings/bind_zfb
 const douYinAuthPage = lazyPage(() => import("../../tiktok_api/dou_yin_auth"), {
   pick: (m) => m.DouYinAuthRoutePage,
 });
+const videoDetailsPage = lazyPage(
+  () => import("../../../pages/business_oreder/video_details/video_details_page"),
+  { pick: (m) => m.VideoDetailsPage },
+);
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -61,8 +65,9 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.LoginPage]: { page: loginPage },
     [R.HtmlContentPage]: { page: htmlContentPage },
     [R.PhotoViewPage]: { page: photoViewPage },
-    // Its binding (a new details controller on every look-up) joins with the page.
-    [R.VideoDetailsPage]: { page: placeholderPage, transitionDuration: 300, parallax: false },
+    // Its binding (a new details controller on every look-up) is the page's first step, in the
+    // route's scope: it comes with the page's code.
+    [R.VideoDetailsPage]: { page: videoDetailsPage, transitionDuration: 300, parallax: false },
     [R.JsBridgePage]: { page: jsBridgePage },
     [R.DouYinAuth]: { page: douYinAuthPage },
     [R.VideoMaterialPage]: { page: videoMaterialPage },

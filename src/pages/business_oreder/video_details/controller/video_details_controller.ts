@@ -1,10 +1,19 @@
 import { Controller, Obs } from "../../../../kit/state";
+import { VideoBuilder } from "../../../native_video_player/video_builder";
 import type { VideoDetailsInfo, VideoDetailsListData } from "../data/video_details_info";
 import { VideoStyle } from "../data/video_style";
+import { VideoDetailsPlayerView } from "../widget/video_details_player_view";
 
-/** The video pages' state that their arguments fill. */
+/** The builder id of the pager's pages. */
+export const VIDEO_DETAILS_CONTROLLER_ID = "VideoDetailsControllerID";
+
+/** A new player is made only while the pool holds this many or fewer: at most four players. */
+const POOL_BOUND = 3;
+
+/** The video pages' state: their arguments, the page on screen and the pool of native players. */
 export class VideoDetailsController extends Controller {
-  /** The pager's first page. */
+  readonly controllerId = VIDEO_DETAILS_CONTROLLER_ID;
+  /** The page on screen; the pager's first page. */
   readonly currentIndex = new Obs(0);
   /** Prefix of the shared-element tag; empty: no shared-element transition. */
   heroTagIDString = "";
@@ -12,9 +21,98 @@ export class VideoDetailsController extends Controller {
   readonly remainder = new Obs(0);
   videoStyle: VideoStyle = VideoStyle.default_style;
   videoDetailsInfo: VideoDetailsInfo | null | undefined;
+  /** True while the release sheet opened from this page is on screen. */
+  isReleasing = false;
+  /** The page whose player was made current last. */
+  lastIndex = -1;
+  /** Page index to its player, in insertion order: a key removed and added again stands last. */
+  readonly players = new Map<number, VideoDetailsPlayerView>();
 
   /** The videos to play: empty without a list. */
   get videoDatas(): (VideoDetailsListData | null | undefined)[] {
     return this.videoDetailsInfo?.videoDatas ?? [];
+  }
+
+  videoPlayView(index: number): VideoDetailsPlayerView | null {
+    return this.players.get(index) ?? null;
+  }
+
+  get videoPlayCurrentView(): VideoDetailsPlayerView | null {
+    return this.videoPlayView(this.currentIndex.value);
+  }
+
+  /** The current player's orientation; 1 without one. */
+  get videoOrientation(): number {
+    return this.videoPlayCurrentView?.orientation.value ?? 1;
+  }
+
+  /** Makes the page at index current: a player joins the pool or the farthest one moves there. */
+  async loadIndex(index: number): Promise<void> {
+    if (index === this.lastIndex) return;
+    if (index === this.videoDatas.length) {
+      this.lastIndex = index;
+      return;
+    }
+    if (!this.players.has(index)) {
+      const element = this.videoDatas[index];
+      const url = element?.videoUrl ?? "";
+      if (this.players.size <= POOL_BOUND) {
+        this.players.set(
+          index,
+          new VideoDetailsPlayerView(
+            new VideoBuilder({
+              videoUrl: url,
+              videoStartTime: 0,
+              videoOrientation: 1,
+              videoStyle: this.videoStyle,
+              voiceMute: false,
+              createTime: 0,
+            }),
+          ),
+        );
+      } else {
+        const farthest = this.findFarthestIndex(index);
+        const moved = this.players.get(farthest);
+        if (moved) {
+          this.players.delete(farthest);
+          this.players.set(index, moved);
+          moved.setNewMediaSource(url);
+        }
+      }
+    }
+    this.players.get(this.lastIndex)?.pause();
+    this.players.get(index)?.play();
+    this.lastIndex = index;
+    this.currentIndex.value = index;
+    this.update([VIDEO_DETAILS_CONTROLLER_ID]);
+  }
+
+  /** The first key in pool order among those farthest from index. */
+  findFarthestIndex(index: number): number {
+    let farthest = -1;
+    let distance = -1;
+    for (const key of this.players.keys()) {
+      const d = Math.abs(key - index);
+      if (d > distance) {
+        farthest = key;
+        distance = d;
+      }
+    }
+    return farthest;
+  }
+
+  override onClose(): void {
+    this.disposeVpCtrl();
+  }
+
+  /** Stops every pooled player; one that fails does not keep the others from stopping. */
+  disposeVpCtrl(): void {
+    for (const player of this.players.values()) {
+      try {
+        player.stop();
+      } catch {
+        // A player that is already gone has nothing to stop.
+      }
+    }
   }
 }

@@ -1,7 +1,22 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { HttpClient } from "../../../../common/utils/http/http_client";
+import { Get } from "../../../../kit/locator";
 import { VideoDetailsInfo, VideoDetailsListData } from "../data/video_details_info";
 import { VideoStyle } from "../data/video_style";
 import { VideoDetailsModel } from "./video_details_model";
+
+// The model's service holds the shared client; nothing here sends a request.
+beforeEach(() => {
+  Get.put(
+    new HttpClient({
+      baseUrl: "http://127.0.0.1:9/juv",
+      connectTimeout: 1,
+      sendTimeout: 1,
+      receiveTimeout: 1,
+    }),
+  );
+});
+afterEach(() => Get.reset());
 
 const list = () =>
   new VideoDetailsInfo([new VideoDetailsListData({ videoUrl: "a.mp4", cover: "a.jpg", id: 7 })]);

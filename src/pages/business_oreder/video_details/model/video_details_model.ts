@@ -1,7 +1,10 @@
 import { argumentMap, wholeArg } from "../../../../common/utils/router/route_args";
+import { BaseModel } from "../../../../common/widget/base/base_model";
+import { Get } from "../../../../kit/locator";
 import { VideoDetailsController } from "../controller/video_details_controller";
 import { VideoDetailsInfo, VideoDetailsListData } from "../data/video_details_info";
 import { VideoStyle } from "../data/video_style";
+import { VideoDetailsService } from "../service/video_details_service";
 
 /** The argument map of "/VideoDetailsPage", keys in this order. */
 export interface VideoArguments {
@@ -30,9 +33,39 @@ function styleOf(value: unknown): VideoStyle {
   return VideoStyle.values[Number(text)] ?? VideoStyle.default_style;
 }
 
-/** The video pages' arguments: built by their openers, read into the pages' controller. */
-export class VideoDetailsModel {
-  constructor(readonly controller: VideoDetailsController = new VideoDetailsController()) {}
+/** The video pages' model: their arguments, built by the openers and read into the page's controller. */
+export class VideoDetailsModel extends BaseModel<VideoDetailsService> {
+  /**
+   * The page's own controller. It is registered, but the route's binding hands out fresh ones to
+   * look-ups, so the page keeps this one and it closes (stopping its players) with the route.
+   */
+  readonly controller: VideoDetailsController;
+
+  constructor(controller: VideoDetailsController = new VideoDetailsController()) {
+    Get.put(controller);
+    Get.closeWithRoute(controller);
+    super();
+    this.controller = controller;
+  }
+
+  protected createService(): VideoDetailsService {
+    return new VideoDetailsService();
+  }
+
+  /** The current video's cover; empty without a list, an element or a cover. */
+  get coverImage(): string {
+    const c = this.controller;
+    return c.videoDatas[c.currentIndex.value]?.cover ?? "";
+  }
+
+  /** The current player is missing or has not started. */
+  get showCircularProgress(): boolean {
+    return !(this.controller.videoPlayCurrentView?.isStarted.value ?? false);
+  }
+
+  get showCoverImage(): boolean {
+    return this.showCircularProgress && this.coverImage !== "";
+  }
 
   static buldeVideoArguments(
     videoDetailsInfo: VideoDetailsInfo,
