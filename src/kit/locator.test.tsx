@@ -204,6 +204,20 @@ describe("route-scoped registrations", () => {
     expect(Get.isRegistered(Life)).toBe(true);
   });
 
+  it("closes a controller a page keeps for itself, with the page's route; outside a route it stays open", () => {
+    Nav.setRoutes([{ name: "/", page: () => null }], { initialRoute: "/" });
+    const kept = new Life("kept");
+    void Nav.to(() => {
+      Get.closeWithRoute(kept);
+      return null;
+    });
+    const loose = new Life("loose");
+    Get.closeWithRoute(loose);
+    Nav.back();
+    expect(Life.log).toEqual(["close kept"]);
+    expect(loose.isClosed).toBe(false);
+  });
+
   it("while a popped page animates out, a new page of the same kind gets its own controller", () => {
     vi.useFakeTimers();
     try {

@@ -41,7 +41,7 @@ describe("a placeholder", () => {
       ],
     ],
     [
-      "/VideoDetailsPage",
+      "/ExposureDataDetailsPage",
       { currentIndex: 1, videoDetailsInfo: { list: [1] } },
       [
         ["currentIndex", "1"],
