@@ -1,4 +1,5 @@
-import { Nav, type Route } from "../../kit/navigator";
+import { closeRoute } from "../../common/widget/close_route";
+import type { Route } from "../../kit/navigator";
 
 /**
  * Closes one page's own route with a result, once: popped when on top, taken out (its opener still
@@ -22,8 +23,6 @@ export class RouteCloser {
   close(result?: unknown): boolean {
     if (this.closed) return false;
     this.closed = true;
-    const route = this.route;
-    if (route === null || Nav.current === route) return Nav.back(result);
-    return Nav.removeRoute(route, result);
+    return closeRoute(this.route, result);
   }
 }
