@@ -2,6 +2,7 @@ import type { ApiRouter } from "../api_router";
 import * as areaList from "./areas";
 import * as articles from "./articles";
 import * as demoList from "./demo_list";
+import * as drAccounts from "./dr_accounts";
 import * as login from "./login";
 import * as memberHome from "./member_home";
 import * as memberUpdate from "./member_update";
@@ -28,6 +29,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   memberHome,
   shopMaterial,
   memberUpdate,
+  drAccounts,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -1,4 +1,5 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
+import { drAccountMembers } from "./dr_accounts";
 import { memberHomeMembers } from "./member_home";
 
 /** A banner record as the backend sends it. */
@@ -219,6 +220,7 @@ function members(): Map<number, SampleMember> {
       cardList: [],
     },
     ...memberHomeMembers(),
+    ...drAccountMembers(),
   ];
   return new Map(list.map((m) => [m.memberId, m]));
 }

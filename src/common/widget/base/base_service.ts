@@ -51,10 +51,13 @@ export class BaseService {
     return res.ok ? res.parsedData : undefined;
   }
 
-  /** Fills the address picker's list and then calls `callback`; a failure or a bad body does neither. */
-  async getProvinceAndArea(callback: () => void): Promise<void> {
+  /**
+   * Fills the address picker's list and then calls `callback`; a failure or a bad body does neither.
+   * The loading overlay shows only when the caller asks for it.
+   */
+  async getProvinceAndArea(callback: () => void, options: { showLoading?: boolean } = {}): Promise<void> {
     const res = await this.httpClient.post("/admin-server/common/get_areas", {
-      showLoading: false,
+      showLoading: options.showLoading ?? false,
       showErrorTips: false,
     });
     if (!res.ok) return;
