@@ -226,6 +226,7 @@ test("twelve videos in one page: their platform icons, and a second page whose v
     },
   ]);
   const handled = replyHandled(page, VIDEOS, { pageNo: "2" });
+  await expect(page.getByTestId("easy-loading-mask")).toHaveCount(0);
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 2000);
   await expect(scroller(page)).toHaveAttribute("data-inner", "free");
@@ -234,6 +235,27 @@ test("twelve videos in one page: their platform icons, and a second page whose v
   expect((await queries(standin, VIDEOS)).map((q) => q.pageNo)).toEqual(["1", "2"]);
   await expect(cells(page)).toHaveCount(12);
   await expect(page.getByTestId("load-end")).toBeVisible();
+});
+
+test("twenty-five videos come as twenty and five; the short page ends the list", async ({
+  page,
+  standin,
+}) => {
+  await startMenu(page, standin);
+  await openShop(page, "shop-1");
+  await expect(cells(page)).toHaveCount(20);
+  await expect(page.getByTestId("easy-loading-mask")).toHaveCount(0);
+  await page.mouse.move(187, 500);
+  await page.mouse.wheel(0, 2000);
+  await expect(scroller(page)).toHaveAttribute("data-inner", "free");
+  await page.mouse.wheel(0, 5000);
+  await expect(cells(page)).toHaveCount(25);
+  await page.mouse.wheel(0, 5000);
+  await expect(page.getByTestId("load-end")).toBeVisible();
+  expect((await queries(standin, VIDEOS)).map((q) => [q.shopId, q.pageNo])).toEqual([
+    ["1", "1"],
+    ["1", "2"],
+  ]);
 });
 
 test("the third video opens the video pages on index 2; after its publish the grid drops it", async ({
