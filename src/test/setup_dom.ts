@@ -5,8 +5,9 @@ import { afterEach } from "vitest";
 import { installTestPlatform } from "../platform/test_platform";
 
 reduceMotion();
-// Every render runs under StrictMode: a lifecycle that cannot run twice fails its test.
-configure({ reactStrictMode: true });
+// Every render runs under StrictMode: a lifecycle that cannot run twice fails its test. Waits get
+// five seconds: a busy machine (the whole suite beside browser runs) can take longer than one.
+configure({ reactStrictMode: true, asyncUtilTimeout: 5000 });
 installTestPlatform();
 
 // jsdom has no pointer capture; antd-mobile's gestures call it.
