@@ -154,6 +154,13 @@ test("the cover and spinner show until the view reports playing; an empty cover 
   await expect(cover).toBeVisible();
   await host(page).send("channel_play_method", undefined, channel);
   await expect(page.getByTestId("video-details-cover")).toHaveCount(0);
+  // The layer follows the current page: its neighbour on screen shows the new current cover too.
+  await toPage(page, 1);
+  for (const i of [0, 1])
+    await expect(page.getByTestId(`video-details-page-${i}`).locator("img")).toHaveAttribute(
+      "src",
+      /details_cover_2\.jpg$/,
+    );
 
   await page.getByTestId("video-details-back").click();
   await expect(details(page)).toHaveCount(0);

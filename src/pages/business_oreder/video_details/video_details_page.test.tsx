@@ -42,6 +42,7 @@ it("makes one player 300 ms after start, keeps its own controller, and stops it 
     });
   });
   await screen.findByTestId("video-details");
+  expect(document.querySelector('[data-page="VideoDetailsPage"]')).toHaveAttribute("data-safe-area", "off");
   vi.useFakeTimers();
   await act(async () => {
     vi.advanceTimersByTime(299);

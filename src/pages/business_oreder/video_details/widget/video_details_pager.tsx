@@ -24,13 +24,16 @@ function playerKey(player: VideoDetailsPlayerView): number {
   return key;
 }
 
-/** The current video's cover with the spinner, on every page, until the current player has started. */
-function VideoCoverLayer({ model }: { model: VideoDetailsModel }): ReactNode {
+/**
+ * The current video's cover with the spinner, on every page on screen (the current one and its
+ * neighbours, which a swipe shows), until the current player has started.
+ */
+function VideoCoverLayer({ model, index }: { model: VideoDetailsModel; index: number }): ReactNode {
   const c = model.controller;
-  useObs(c.currentIndex);
+  const current = useObs(c.currentIndex);
   useObs(c.videoPlayCurrentView?.isStarted ?? NO_PLAYER);
   useScreen();
-  if (!model.showCoverImage) return null;
+  if (Math.abs(index - current) > 1 || !model.showCoverImage) return null;
   return (
     <div className="video-details-cover" data-testid="video-details-cover">
       <div className="video-details-cover-image">
@@ -100,7 +103,7 @@ function VideoPages({ model }: { model: VideoDetailsModel }): ReactNode {
       {list.map((_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one page per position of a list that never changes
         <div key={i} className="video-details-page" data-testid={`video-details-page-${i}`}>
-          <VideoCoverLayer model={model} />
+          <VideoCoverLayer model={model} index={i} />
         </div>
       ))}
     </div>
