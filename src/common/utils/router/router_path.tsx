@@ -48,6 +48,12 @@ const videoDetailsPage = lazyPage(
   () => import("../../../pages/business_oreder/video_details/video_details_page"),
   { pick: (m) => m.VideoDetailsPage },
 );
+const becomeAMasterPage = lazyPage(() => import("../../../pages/mine/dr_auth/become_a_master_page"), {
+  pick: (m) => m.BecomeAMasterPage,
+});
+const drAuthMainPage = lazyPage(() => import("../../../pages/mine/dr_auth/dr_auth_main_page"), {
+  pick: (m) => m.DrAuthMainPage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -77,6 +83,8 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.WriteInvitedPage]: { page: writeInvitedPage },
     [R.MineSuperiorPage]: { page: mineSuperiorPage },
     [R.BindZFBPage]: { page: bindZfbPage },
+    [R.BecomeAMasterPage]: { page: becomeAMasterPage },
+    [R.DrAuthMainPage]: { page: drAuthMainPage },
   };
 }
 

@@ -48,7 +48,7 @@ describe("a placeholder", () => {
         ["videoDetailsInfo", '{"list":[1]}'],
       ],
     ],
-    ["/BecomeAMasterPage", ["https://x/home", 12], [["参数", '["https://x/home",12]']]],
+    ["/VideoPlayDataRecord", ["https://x/home", 12], [["参数", '["https://x/home",12]']]],
     ["/SettingsPage", undefined, []],
   ])("%s says the page comes later and lists its arguments", async (url, argument, lines) => {
     const page = await open(url, argument);
