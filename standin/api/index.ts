@@ -3,6 +3,7 @@ import * as areaList from "./areas";
 import * as articles from "./articles";
 import * as demoList from "./demo_list";
 import * as drAccounts from "./dr_accounts";
+import * as feedback from "./feedback";
 import * as login from "./login";
 import * as memberHome from "./member_home";
 import * as memberUpdate from "./member_update";
@@ -30,6 +31,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   shopMaterial,
   memberUpdate,
   drAccounts,
+  feedback,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -54,6 +54,9 @@ const becomeAMasterPage = lazyPage(() => import("../../../pages/mine/dr_auth/bec
 const drAuthMainPage = lazyPage(() => import("../../../pages/mine/dr_auth/dr_auth_main_page"), {
   pick: (m) => m.DrAuthMainPage,
 });
+const feedbackMainPage = lazyPage(() => import("../../../pages/mine/feedback/feedback_main_page"), {
+  pick: (m) => m.FeedbackMainPage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -85,6 +88,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.BindZFBPage]: { page: bindZfbPage },
     [R.BecomeAMasterPage]: { page: becomeAMasterPage },
     [R.DrAuthMainPage]: { page: drAuthMainPage },
+    [R.FeedbackMainPage]: { page: feedbackMainPage },
   };
 }
 
