@@ -26,6 +26,8 @@ const tab = (page: Page, name: string) =>
 const shopHome = (page: Page) => page.getByTestId("shop-home-page");
 const square = (page: Page) => page.getByTestId("merchant-square-page");
 const cards = (page: Page) => page.locator('[data-testid="merchant-card"]:visible');
+/** The merchants in the list: only those near the screen are drawn, so the list says how many it holds. */
+const listed = (page: Page) => page.locator('[data-testid="refresh-list"]:visible');
 const chip = (page: Page, name: string) =>
   page.getByTestId("category-chip").filter({ hasText: new RegExp(`^${name}$`) });
 const sort = (page: Page, name: string) => page.getByTestId("sort-option").filter({ hasText: name });
@@ -60,7 +62,7 @@ test("opening the tab: banners and categories under the overlay, then page 1 twi
   await standin.script(CATEGORY, [{ delayMs: 800 }]);
   await tab(page, "探店").click();
   await expect(page.getByTestId("easy-loading")).toBeVisible();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await expect(page.getByTestId("easy-loading")).toHaveCount(0);
 
   const banners = await standin.log(BANNERS);
@@ -90,11 +92,15 @@ test("opening the tab: banners and categories under the overlay, then page 1 twi
   // Scrolled down, the next page comes and the filter bar stays pinned at the top.
   await page.mouse.move(187, 500);
   await page.mouse.wheel(0, 3000);
-  await expect(cards(page)).toHaveCount(20);
+  await expect(listed(page)).toHaveAttribute("data-rows", "20");
   expect((await standin.log(SQUARE)).at(-1)?.query.pageNo).toBe("2");
   const bar = await page.getByTestId("merchant-filter-bar").boundingBox();
   const appBar = await shopHome(page).getByTestId("appbar").boundingBox();
   expect(bar?.y).toBeCloseTo((appBar?.y ?? 0) + (appBar?.height ?? 0), 0);
+  // Only the cards near the screen are drawn.
+  expect(await page.getByTestId("merchant-card").count()).toBeLessThan(15);
+  await settled(page);
+  await page.screenshot({ path: `${SHOTS}/shop_home_scrolled.png` });
 });
 
 test("a chip and the sort options set the filter; the current chip or option sends nothing", async ({
@@ -103,7 +109,7 @@ test("a chip and the sort options set the filter; the current chip or option sen
 }) => {
   await startLoggedIn(page, standin);
   await tab(page, "探店").click();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await expect.poll(() => filters(standin)).toEqual(["0,1,0", "0,1,0"]);
 
   await chip(page, "全部").click();
@@ -133,7 +139,7 @@ test("a chip tapped while the refresh hangs: when it ends, one request with the 
 }) => {
   await startLoggedIn(page, standin);
   await tab(page, "探店").click();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await standin.script(SQUARE, [{ delayMs: 1500, ...page1([merchant(31, { shopName: "旧筛选的商家" })]) }]);
   await sort(page, "高佣店铺").click();
   await expect.poll(() => filters(standin)).toEqual(["0,1,0", "0,1,0", "0,3,0"]);
@@ -141,7 +147,7 @@ test("a chip tapped while the refresh hangs: when it ends, one request with the 
   await chip(page, "美食").click();
   await expect.poll(() => filters(standin), { timeout: 8000 }).toEqual(["0,1,0", "0,1,0", "0,3,0", "7,3,0"]);
   await expect(cards(page).first().getByTestId("merchant-commission")).toHaveText(/^佣金率：20%/);
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   // The reply of the older filter never reached the list.
   await expect(page.getByText("旧筛选的商家")).toHaveCount(0);
   await expect(page.getByTestId("refresh-header")).not.toHaveAttribute("data-status", "refreshing");
@@ -193,7 +199,7 @@ test("a failing category request: the chip row holds only the first chip and the
   await standin.script(CATEGORY, [{ status: 500 }]);
   await startLoggedIn(page, standin);
   await tab(page, "探店").click();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await expect(page.getByTestId("category-chip")).toHaveText(["全部"]);
   await expect(page.getByTestId("sort-option")).toHaveText(["默认推荐", "高佣店铺", "免费视频"]);
   expect(await filters(standin)).toEqual(["0,1,0", "0,1,0"]);
@@ -205,7 +211,7 @@ test("another tab and back: the filters reset, the stored first page shows until
 }) => {
   await startLoggedIn(page, standin);
   await tab(page, "探店").click();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await chip(page, "美食").click();
   await sort(page, "免费视频").click();
   await expect.poll(() => filters(standin)).toHaveLength(4);
@@ -224,12 +230,12 @@ test("another tab and back: the filters reset, the stored first page shows until
   await expect(chip(page, "全部")).toHaveAttribute("aria-selected", "true");
   await expect(sort(page, "默认推荐")).toHaveAttribute("aria-selected", "true");
   // The first page of the last visit's first load, under "全部".
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await expect(cards(page).first().getByTestId("merchant-name")).toHaveText("老城根火锅");
   await expect(cards(page).first().getByTestId("merchant-name")).toHaveText("新一轮的商家", {
     timeout: 8000,
   });
-  await expect(cards(page)).toHaveCount(1);
+  await expect(listed(page)).toHaveAttribute("data-rows", "1");
   expect((await filters(standin)).slice(4)).toEqual(["0,1,0", "0,1,0"]);
 });
 
@@ -243,10 +249,10 @@ test("the merchant square: light cards, the back button, nothing of an earlier o
   await standin.script(BANNERS, [toSquare, toSquare]);
   await startLoggedIn(page, standin);
   await tab(page, "探店").click();
-  await expect(cards(page)).toHaveCount(10);
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await page.getByTestId("merchant-banner").first().click();
   await expect(square(page)).toBeVisible();
-  await expect(square(page).getByTestId("merchant-card")).toHaveCount(10);
+  await expect(square(page).getByTestId("refresh-list")).toHaveAttribute("data-rows", "10");
   await expect(square(page).getByTestId("merchant-card").first()).toHaveAttribute("data-skin", "light");
   await expect(square(page).getByTestId("merchant-banner").first()).toBeVisible();
   expect((await standin.log(BANNERS)).map((e) => e.query.siteId)).toEqual(["11", "11"]);
@@ -266,6 +272,8 @@ test("the merchant square: light cards, the back button, nothing of an earlier o
   await expect(square(page)).toBeVisible();
   await expect(square(page).getByTestId("merchant-banner")).toHaveCount(0);
   await expect(square(page).getByTestId("merchant-card")).toHaveCount(0);
-  await expect(square(page).getByTestId("merchant-card")).toHaveCount(10, { timeout: 8000 });
+  await expect(square(page).getByTestId("refresh-list")).toHaveAttribute("data-rows", "10", {
+    timeout: 8000,
+  });
   await expect(square(page).getByTestId("category-chip").first()).toHaveAttribute("aria-selected", "true");
 });

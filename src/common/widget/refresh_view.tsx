@@ -14,6 +14,7 @@ import { EMPTY_LIST_IMG, EMPTY_TEXT, EmptyViewUtils } from "./empty_view_utils";
 import { LoadMoreManage } from "./load_more_manage";
 import { RefreshViewContainer } from "./refresh_view_container";
 import { RefreshViewFooter } from "./refresh_view_footer";
+import { RefreshViewVirtualRows } from "./refresh_view_virtual_rows";
 
 /** A grid with a fixed number of columns; cells are width / childAspectRatio high unless mainAxisExtent is set. */
 export interface SliverGridDelegate {
@@ -53,6 +54,11 @@ export interface RefreshViewOptions<T> {
   onceLoadDataCount?: number;
   /** Scrolls with the rows, in front of them (and of the empty view); may hold a sticky bar. */
   header?: ReactNode;
+  /**
+   * The list form of a long list: only the rows near the visible part are drawn, each about this
+   * high (CSS pixels) until it is measured.
+   */
+  estimatedItemExtent?: number;
 }
 
 export interface RefreshViewProps<T> extends RefreshViewOptions<T> {
@@ -115,6 +121,7 @@ function RefreshViewImpl<T>({
   emptyText = EMPTY_TEXT,
   onceLoadDataCount,
   header,
+  estimatedItemExtent,
 }: RefreshViewProps<T>): ReactNode {
   useScreen();
   const [stream] = useState(() => new Obs<readonly T[]>([]));
@@ -124,6 +131,8 @@ function RefreshViewImpl<T>({
     return m;
   });
   const rows = useObs(stream);
+  // State, not a ref: the container hands its element over after the rows' first layout.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
 
   useEffect(() => {
     manage.streamController = stream;
@@ -179,6 +188,21 @@ function RefreshViewImpl<T>({
         cell={(i) => itemBuilder(i, rows, manage)}
       />
     );
+  } else if (estimatedItemExtent !== undefined) {
+    content = (
+      <RefreshViewVirtualRows
+        count={rows.length}
+        scrollElement={scrollElement}
+        estimatedItemExtent={estimatedItemExtent}
+        padding={padding}
+        row={(i) => (
+          <>
+            {itemBuilder(i, rows, manage)}
+            {itemDriver && i < rows.length - 1 ? itemDriver(i) : null}
+          </>
+        )}
+      />
+    );
   } else {
     content = (
       <div style={{ padding }} data-testid="refresh-list">
@@ -206,6 +230,7 @@ function RefreshViewImpl<T>({
       enablePullUp={onLoadMore !== undefined}
       onRefresh={refresh}
       onLoading={loadMore}
+      scrollRef={estimatedItemExtent === undefined ? undefined : setScrollElement}
       footer={(status) => (
         <RefreshViewFooter status={status} showTexts={hasRows} onRetry={retry} endView={endView} />
       )}

@@ -211,6 +211,8 @@ function MerchantListView<M extends AnyMerchantListModel>({
           onRefresh: (_, manage) => void state._refresh(manage),
           onLoadMore: (pageNo, manage) => void state._loadMore(pageNo, manage),
           itemDriver: () => DividerWidget.getDivider({ height: 0 }),
+          // A card's usual height: long lists draw only the cards in view.
+          estimatedItemExtent: h(220),
           header: (
             <>
               {controller ? <Banner controller={controller} id={skin.bannerBuilderId} /> : null}

@@ -1,0 +1,83 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
+export interface RefreshViewVirtualRowsProps {
+  count: number;
+  /** The list's scroll element; nothing is drawn until it is known. */
+  scrollElement: HTMLDivElement | null;
+  /** The rows' usual height, CSS pixels; each row is measured once drawn. */
+  estimatedItemExtent: number;
+  /** One row with its separator. */
+  row: (index: number) => ReactNode;
+  padding?: CSSProperties["padding"];
+}
+
+/** Rows kept before and after the visible ones, so a fling does not show gaps. */
+const OVERSCAN = 4;
+
+/**
+ * The rows of a long list, of which only those near the visible part are drawn: rows scrolled
+ * past cost their data, not their views. What scrolls in front of the list is measured, so the
+ * rows know where they start.
+ */
+export function RefreshViewVirtualRows({
+  count,
+  scrollElement,
+  estimatedItemExtent,
+  row,
+  padding,
+}: RefreshViewVirtualRowsProps): ReactNode {
+  const outerRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedItemExtent,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+  });
+
+  // Whatever scrolls in front of the list (a banner that loads later, say) moves its start.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroll = scrollElement;
+    if (!list || !scroll) return;
+    const measure = () => {
+      const top = list.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    const outer = outerRef.current;
+    const parent = outer?.parentElement;
+    if (typeof ResizeObserver !== "function" || !parent) return;
+    // The content grows with whatever shows up in front of the list, too.
+    const observer = new ResizeObserver(measure);
+    observer.observe(parent);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={outerRef} style={{ padding }} data-testid="refresh-list" data-rows={count}>
+      <div ref={listRef} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              transform: `translateY(${item.start - margin}px)`,
+            }}
+          >
+            {row(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
