@@ -5,6 +5,7 @@
 //
 //   npm run bench                 build dist/ and dist-floor/, then measure
 //   npm run bench -- --no-build   measure the builds as they are
+//   npm run bench -- --list-only  only the list case (bench/list.ts)
 //   BENCH_RUNS=n                  runs per scenario (default 7); BENCH_WARM=1 keeps the HTTP cache
 //
 // Then Lighthouse's mobile audit (simulated slow phone and network) of the first start, a returning
@@ -20,6 +21,7 @@ import { build } from "vite";
 import { STANDIN_MODE } from "../standin/config";
 import { startStandin } from "../standin/server";
 import { audit, type LighthouseFigures, medianFigures, report } from "./lighthouse";
+import { listCase } from "./list";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -192,6 +194,8 @@ async function main(): Promise<void> {
   if (!process.argv.includes("--no-build")) {
     await build({ root, configFile: `${root}vite.config.ts`, mode: STANDIN_MODE, logLevel: "warn" });
     await build({ configFile: `${root}bench/floor/vite.config.ts`, logLevel: "warn" });
+    // The list case's plain list is a view of the harness.
+    await build({ configFile: `${root}vite.harness.config.ts`, logLevel: "warn" });
   }
   const appDir = `${root}dist`;
   const floorDir = `${root}dist-floor`;
@@ -199,6 +203,10 @@ async function main(): Promise<void> {
   const floor = await startStandin({ port: 0, distDir: floorDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
+    if (process.argv.includes("--list-only")) {
+      if (!(await listCase(browser, app))) process.exitCode = 1;
+      return;
+    }
     const acceptRules = async (page: Page) => {
       await page.getByRole("button", { name: "同意", exact: true }).click();
       await page.locator('.kit-route[data-route="/LoginPage"]').waitFor();
@@ -302,7 +310,8 @@ async function main(): Promise<void> {
       ],
       medianFigures(audits.floor),
     );
-    if (!jsOk || !timeOk || !lighthouseOk) process.exitCode = 1;
+    const listOk = await listCase(browser, app);
+    if (!jsOk || !timeOk || !lighthouseOk || !listOk) process.exitCode = 1;
   } finally {
     await browser.close();
     await app.close();

@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 export interface RefreshViewVirtualRowsProps {
   count: number;
@@ -12,8 +12,13 @@ export interface RefreshViewVirtualRowsProps {
   padding?: CSSProperties["padding"];
 }
 
+/** A drawn row: a scroll that only moves the window leaves the rows it keeps alone. */
+const Row = memo(function Row({ index, row }: { index: number; row: (index: number) => ReactNode }): ReactNode {
+  return row(index);
+});
+
 /** Rows kept before and after the visible ones, so a fling does not show gaps. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 
 /**
  * The rows of a long list, of which only those near the visible part are drawn: rows scrolled
@@ -35,6 +40,8 @@ export function RefreshViewVirtualRows({
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedItemExtent,
     overscan: OVERSCAN,
+    // Drawn in a task of its own, not inside the scroll event.
+    useFlushSync: false,
     scrollMargin: margin,
   });
 
@@ -68,13 +75,13 @@ export function RefreshViewVirtualRows({
             ref={virtualizer.measureElement}
             style={{
               position: "absolute",
-              top: 0,
               left: 0,
               width: "100%",
-              transform: `translateY(${item.start - margin}px)`,
+              // An offset, not a transform: moved rows never become layers of their own.
+              top: item.start - margin,
             }}
           >
-            {row(item.index)}
+            <Row index={item.index} row={row} />
           </div>
         ))}
       </div>
