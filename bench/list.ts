@@ -2,7 +2,8 @@
 // beside a plain scrolling box that draws the same 1,000 cards, in the same run. Each is scrolled
 // from top to bottom and back with the CPU 4x slower while long tasks are counted; the shop home
 // tab's chip taps are timed to their next paint (Event Timing, as the interaction-to-next-paint
-// figure counts them); the JavaScript heap and the DOM are weighed with 100 rows and with 1,000.
+// figure counts them); the heap (without compiled code) and the DOM are weighed with 100 rows and
+// with 1,000, beside what the rows' own records weigh.
 import type { Browser, CDPSession, Page } from "@playwright/test";
 import type { Standin } from "../standin/server";
 import { LIST_PAGE_SIZE, LIST_ROWS, listPage } from "./list_rows";
@@ -34,11 +35,39 @@ export interface ListFigures {
   taps?: number[];
 }
 
+/**
+ * The heap (JavaScript and DOM) from a heap snapshot, without compiled code: code the engine
+ * compiles as the page warms up is no memory of the rows.
+ */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => {
+    chunks.push(e.chunk);
+  };
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+  try {
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  } finally {
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+  }
+  const snapshot = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf("code");
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length)
+    if (snapshot.nodes[i + type] !== code) total += snapshot.nodes[i + size];
+  return total;
+}
+
 async function weigh(cdp: CDPSession): Promise<Weight> {
   await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const { nodes } = await cdp.send("Memory.getDOMCounters");
-  return { heap: usedSize, nodes };
+  return { heap: await heapWithoutCode(cdp), nodes };
 }
 
 // Texts, not functions: the TypeScript loader would add helpers the page does not have.
@@ -213,8 +242,10 @@ export async function listCase(browser: Browser, app: Standin): Promise<boolean>
   for (const f of [shop, plain]) {
     console.log(
       `  ${f.name}: ${f.longTasks} tasks over ${LONG_TASK_MS} ms (longest ${f.longestTask.toFixed(0)} ms) in ${(f.scrollMs / 1000).toFixed(1)} s; ` +
-        `from 100 to ${LIST_ROWS} rows the heap grows ${perRow(f, "heap").toFixed(0)} bytes a row and the DOM ${perRow(f, "nodes").toFixed(1)} nodes a row` +
-        (f.tapToPaint === undefined ? "" : `; a chip tap's next paint ${f.tapToPaint.toFixed(0)} ms at most (${(f.taps ?? []).map((t) => t.toFixed(0)).join(", ")} ms)`),
+        `from 100 to ${LIST_ROWS} rows the heap (no compiled code) grows ${perRow(f, "heap").toFixed(0)} bytes a row and the DOM ${perRow(f, "nodes").toFixed(1)} nodes a row` +
+        (f.tapToPaint === undefined
+          ? ""
+          : `; a chip tap's next paint ${f.tapToPaint.toFixed(0)} ms at most (${(f.taps ?? []).map((t) => t.toFixed(0)).join(", ")} ms)`),
     );
   }
   const noLongTask = shop.longTasks === 0;
