@@ -166,6 +166,8 @@ test("back from an answer, the problem list keeps its rows", async ({ page, stan
   const rows = listPage(page).getByTestId("problem-item");
   await expect(rows).toHaveCount(3);
   await expect(title(listPage(page))).toHaveText("账号问题");
+  await settled(page);
+  await page.screenshot({ path: join(SHOTS, "help_problem_list.png") });
   await rows.nth(1).click();
   await expect(detailPage(page).getByTestId("problem-detail-title")).toHaveText("忘记支付密码怎么办?");
   await host(page).back();
@@ -274,6 +276,12 @@ test("pictures: three go as their addresses joined by a comma; twelve hide the a
   await expect(cells).toHaveCount(12);
   await pick(page, []);
   expect(await pickCounts(page)).toEqual(["12", "9", "1"]);
+
+  // The pictures go with the form: a new form starts without them.
+  await host(page).back();
+  await expect(form(page)).toHaveCount(0);
+  await page.getByRole("button", { name: "提交反馈" }).click();
+  await expect(form(page).getByTestId("grid-cell")).toHaveCount(1);
 });
 
 test("limits: 200 characters, digits to 11; without types the feedback goes with typeId 0", async ({

@@ -54,6 +54,10 @@ class FeedbackSubmitPageState extends BaseStatefulState<object, FeedbackSubmitMo
     return new FeedbackSubmitModel();
   }
 
+  override safeAreaColor(): string {
+    return "#FFFFFF";
+  }
+
   /** Loads the types once per model and keeps the counter on the description's length. */
   prepare(model: FeedbackSubmitModel): void {
     if (this.preparedBy === model) return;
@@ -251,8 +255,11 @@ function InputPhone({ state }: { state: FeedbackSubmitPageState }) {
 
 function FeedbackSubmitView({ state }: { state: FeedbackSubmitPageState }): ReactNode {
   useScreen();
-  state.route = useRoute();
+  const route = useRoute();
   const model = state.model;
+  useEffect(() => {
+    state.route = route;
+  }, [state, route]);
   useEffect(() => {
     if (model) state.prepare(model);
   }, [state, model]);

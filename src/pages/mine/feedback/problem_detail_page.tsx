@@ -122,7 +122,7 @@ function ProblemDetailBody({
         <div data-testid="problem-answer" style={{ padding: `${h(12)}px ${w(15)}px`, fontSize: sp(15) }}>
           <HtmlView html={detail?.content ?? ""} />
         </div>
-        {DividerWidget.getDivider({ margin: `0 ${w(15)}px` })}
+        {DividerWidget.getDivider({ height: 1, color: "#F2F2F2", margin: `0 ${w(15)}px` })}
         <VoteRow state={state} />
       </FeedbackCard>
     </>

@@ -46,7 +46,8 @@ export function ProblemRows({ list }: { list: readonly Problem[] }): ReactNode {
   return list.map((problem, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the reply's order and carry no unique key
     <div key={i}>
-      {i > 0 ? DividerWidget.getDivider({ margin: `0 ${w(15)}px` }) : null}
+      {/* One CSS pixel: half a unit falls between device pixels and shows on some rows only. */}
+      {i > 0 ? DividerWidget.getDivider({ height: 1, color: "#F2F2F2", margin: `0 ${w(15)}px` }) : null}
       <ProblemItem problem={problem} />
     </div>
   ));
