@@ -13,7 +13,13 @@ export interface RefreshViewVirtualRowsProps {
 }
 
 /** A drawn row: a scroll that only moves the window leaves the rows it keeps alone. */
-const Row = memo(function Row({ index, row }: { index: number; row: (index: number) => ReactNode }): ReactNode {
+const Row = memo(function Row({
+  index,
+  row,
+}: {
+  index: number;
+  row: (index: number) => ReactNode;
+}): ReactNode {
   return row(index);
 });
 

@@ -38,8 +38,9 @@ const scriptTheme = (result: unknown) => stand.server.state.addScripts(THEME_PAT
  * Waits for a database answer without moving fake timers on (as `vi.waitFor` would): a slow read
  * must not let a later timer fire early.
  */
-async function untilTrue(check: () => boolean, rounds = 2000): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i++) await new Promise((r) => setImmediate(r));
+async function untilTrue(check: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check() && Date.now() < end) await new Promise((r) => setImmediate(r));
   expect(check()).toBe(true);
 }
 const mediaFetches = (spy: { mock: { calls: unknown[][] } }) =>
