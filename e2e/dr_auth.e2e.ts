@@ -7,6 +7,14 @@ const REGION = "/user-center/editRegion";
 const AUTH = "/user-center/tiktok_auth";
 const ADD = "/user-center/update_autotrophy_account";
 const INFO = "/user-center/member/get_member_info";
+/** What the start and the member tab ask for by themselves, possibly still on its way. */
+const START_AND_TAB = [
+  "/common-center/getTheme",
+  INFO,
+  "/user-center/getMemberCenterMenu",
+  "/user-center/getBanners",
+  "/user-center/integral/memberServiceData",
+];
 
 const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const regionDialog = (page: Page) => page.getByTestId("perfect-information-dialog");
@@ -121,9 +129,9 @@ test("the overview sends nothing; without a region an add opens the region dialo
   await dialog.getByRole("button", { name: "提交信息" }).click();
   await expect(toast(page)).toHaveText("请选择地区");
   await expect(dialog).toBeVisible();
-  // Nothing but the member tab's own requests went out.
+  // The overview and the dialog sent nothing: any request since is the start's or the member tab's.
   const sent = (await standin.log()).slice(before).map((e) => e.path);
-  expect(sent.filter((p) => p.includes(LIMIT) || p.includes(REGION))).toEqual([]);
+  expect(sent.filter((p) => !START_AND_TAB.some((tab) => p.endsWith(tab)))).toEqual([]);
 
   await dialog.getByRole("button", { name: "暂不完善" }).click();
   await expect(dialog).toBeHidden();
