@@ -265,9 +265,10 @@ test.describe("binding page opened by name", () => {
 
     await submitButton(page).click();
     await expect(bindPage(page)).toBeHidden();
+    // The toast outlives the page it came from.
+    await expect(toast(page)).toHaveText("添加成功");
     expect((await standin.log(ADD))[0].query).toMatchObject({ tempCode: "abc", codeStr: "abc" });
     await expectClosedWithOne(page);
-    await expect(toast(page)).toHaveText("添加成功");
   });
 
   test("an expiresIn sent as a number toasts 数据异常 and changes nothing", async ({ page, standin }) => {
