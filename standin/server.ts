@@ -97,6 +97,11 @@ function appFor(
     if (!video?.ok) return video ?? c.text("Not found", 404);
     return (await serveFile(here("./media"), "sample_cover.jpg")) ?? c.text("Not found", 404);
   });
+  // "/media/slow/<name>" holds a file's second half for three seconds, as "/updates/slow/" does.
+  app.get("/media/slow/*", async (c) => {
+    const rel = new URL(c.req.url).pathname.slice("/media/slow/".length);
+    return (await slowFile(here("./media"), rel)) ?? c.text("Not found", 404);
+  });
   folder("/media", here("./media"));
   // The update package, logged so a test can read its request's headers; "/updates/stream/<name>"
   // sends it without a length, "/updates/slow/<name>" holds its second half for three seconds.

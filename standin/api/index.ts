@@ -5,6 +5,7 @@ import * as demoList from "./demo_list";
 import * as drAccounts from "./dr_accounts";
 import * as feedback from "./feedback";
 import * as login from "./login";
+import * as materialLibrary from "./material_library";
 import * as memberHome from "./member_home";
 import * as memberUpdate from "./member_update";
 import * as merchants from "./merchants";
@@ -32,6 +33,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   memberUpdate,
   drAccounts,
   feedback,
+  materialLibrary,
 ];
 
 export function registerAll(api: ApiRouter): void {

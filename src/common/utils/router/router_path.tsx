@@ -57,6 +57,9 @@ const drAuthMainPage = lazyPage(() => import("../../../pages/mine/dr_auth/dr_aut
 const feedbackMainPage = lazyPage(() => import("../../../pages/mine/feedback/feedback_main_page"), {
   pick: (m) => m.FeedbackMainPage,
 });
+const materialHomePage = lazyPage(() => import("../../../pages/mine/material_library/material_home_page"), {
+  pick: (m) => m.MaterialHomePage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -89,6 +92,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.BecomeAMasterPage]: { page: becomeAMasterPage },
     [R.DrAuthMainPage]: { page: drAuthMainPage },
     [R.FeedbackMainPage]: { page: feedbackMainPage },
+    [R.MaterialHomePage]: { page: materialHomePage },
   };
 }
 
