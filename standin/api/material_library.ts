@@ -15,8 +15,9 @@ export const SIXTY_CHARS =
   "岚舟创作者必读:如何用一条探店视频带火一家小店,从选题拍摄剪辑到发布的完整实战经验分享与复盘总结以及流量变现的十个小技巧";
 
 const pic = (n: number) => `/media/details_cover_${n}.jpg`;
-const AUTHOR = { face: "/media/avatar_1.png", username: "岚舟官方" };
-// 2024-03-05 14:07 in seconds, then a post a day earlier each.
+// Every post carries "imgs", which the app requires: a text where there are no pictures.
+const AUTHOR = { face: "/media/avatar_1.png", username: "岚舟官方", imgs: "" };
+// 2024-03-05 06:07 UTC in seconds, then a post a day earlier each.
 const T0 = 1709618820;
 
 function posts(): SamplePost[] {

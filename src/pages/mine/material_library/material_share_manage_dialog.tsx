@@ -260,7 +260,10 @@ function Media({ sheet }: { sheet: MaterialShareManage }): ReactNode {
                 justifyContent: "space-between",
               }}
             >
-              <span className="material-two-lines" style={{ fontSize: sp(13), color: "#333333" }}>
+              <span
+                className="material-two-lines"
+                style={{ fontSize: sp(13), lineHeight: `${h(16)}px`, color: "#333333" }}
+              >
                 {info.title ?? ""}
               </span>
               <button
@@ -314,9 +317,30 @@ function ShareText({ sheet }: { sheet: MaterialShareManage }): ReactNode {
         gap: w(8),
       }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: sp(13), color: "#333333", lineHeight: `${h(20)}px` }}>
-        <div className="material-five-lines">{shownText(sheet.info)}</div>
-        <div style={{ whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", color: "#368BFF" }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          flexDirection: "column",
+          fontSize: sp(13),
+          color: "#333333",
+          lineHeight: `${h(20)}px`,
+        }}
+      >
+        {/* An article shows its title in a box measured by its remark: what does not fit is cut. */}
+        <div style={{ flex: "0 1 auto", minHeight: 0, overflow: "hidden" }}>
+          <div className="material-five-lines">{shownText(sheet.info)}</div>
+        </div>
+        <div
+          style={{
+            flex: "none",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            color: "#368BFF",
+          }}
+        >
           [邀请链接]{sheet.inviteLink}
         </div>
       </div>

@@ -1,0 +1,270 @@
+import { readFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { FORTY_CHARS } from "../standin/api/material_library";
+import { expect, host, type StandinHandle, settled, test } from "./fixtures";
+
+// Outside test-results, which every Playwright run empties.
+const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
+const LIST = "/common-center/materialInfoList";
+const FORWARD = "/common-center/goToZf";
+
+const toast = (page: Page) => page.getByTestId("easy-loading-content");
+const item = (page: Page, id: number) => page.locator(`[data-testid="material-item"][data-id="${id}"]`);
+const sheet = (page: Page) => page.getByTestId("material-share-sheet");
+const target = (page: Page, label: string) =>
+  sheet(page).getByTestId("material-share-target").filter({ hasText: label });
+const appCalls = async (page: Page, method: string) =>
+  (await host(page).calls("com.tamu.brix")).filter((c) => c.method === method);
+const gallerySaves = async (page: Page) =>
+  (await host(page).calls("gallery_saver")).map((c) => (c.args as { name: string }).name);
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await settled(page);
+  await page.screenshot({ path: join(SHOTS, name) });
+}
+
+/** Logs member 1001 in and opens the material centre from the member tab's menu. */
+async function openCentre(page: Page, standin: StandinHandle): Promise<void> {
+  const token = await standin.session(1001);
+  await page.goto(standin.url);
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem("token", t), token);
+  await standin.script("/user-center/getPopupList", [{ result: [] }]);
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await page.getByRole("button", { name: "素材中心", exact: true }).first().click();
+  await expect(page.getByTestId("material-home-page")).toBeVisible();
+}
+
+/** Opens a post's share sheet. */
+async function share(page: Page, id: number): Promise<void> {
+  await item(page, id).getByText("转发素材").click();
+  await expect(sheet(page)).toBeVisible();
+  await settled(page);
+}
+
+async function inviteLink(page: Page): Promise<string> {
+  const text = ((await sheet(page).getByTestId("material-share-text").textContent()) ?? "").split(
+    "[邀请链接]",
+  )[1];
+  expect(text).toMatch(new RegExp(`^${new URL(page.url()).origin}/juv/common-center/z\\?param=LZ\\w+$`));
+  return text;
+}
+
+const tabs = (page: Page) => page.getByTestId("material-home-page").getByRole("tab");
+
+test("the tabs are 全部 and the server's two categories, whose lists ask for type 0, 1 and 2", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await expect(tabs(page)).toHaveText(["全部", "图文素材", "视频文章"]);
+  await expect(item(page, 101)).toBeVisible();
+  // 2024-03-05 06:07 UTC (in seconds), shown in the browser's local time.
+  const local = await page.evaluate(() => {
+    const d = new Date(1709618820 * 1000);
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${d.getFullYear()}/${two(d.getMonth() + 1)}/${two(d.getDate())}  ${two(d.getHours())}:${two(d.getMinutes())}发布`;
+  });
+  await expect(item(page, 101).getByTestId("material-time")).toHaveText(local);
+  // An absent "isZf" reads as forwarded; the video was forwarded, the picture set not yet.
+  await expect(item(page, 106).getByTestId("material-forwarded")).toHaveText("已转发");
+  await expect(item(page, 101).getByTestId("material-forwarded")).toHaveText("未转发");
+  await expect(item(page, 101).getByTestId("material-picture-cell")).toHaveCount(3);
+  await expect(item(page, 102).getByTestId("material-picture-large")).toBeVisible();
+  await shoot(page, "material-centre.png");
+  await tabs(page).nth(1).click();
+  await expect(page.getByTestId("material-list-1").getByTestId("material-item").first()).toBeVisible();
+  await tabs(page).nth(2).click();
+  await expect(page.getByTestId("material-list-2").getByTestId("material-item").first()).toBeVisible();
+  const asked = (await standin.log(LIST)).map((e) => [e.query.type, e.query.pageNo, e.query.pageSize]);
+  expect(asked).toEqual([
+    ["0", "1", "10"],
+    ["1", "1", "10"],
+    ["2", "1", "10"],
+  ]);
+});
+
+test("an empty category list leaves the one tab 全部", async ({ page, standin }) => {
+  await standin.script("/common-center/materialTypeList", [{ result: [] }]);
+  await openCentre(page, standin);
+  await expect(tabs(page)).toHaveText(["全部"]);
+});
+
+test("the sheet's height follows its text: an article of a 60-character title, a picture set of 40 characters", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await share(page, 105);
+  expect((await sheet(page).boundingBox())?.height).toBeCloseTo(475, 0);
+  expect((await sheet(page).getByTestId("material-share-text").boundingBox())?.height).toBeCloseTo(65, 0);
+  await expect(sheet(page).getByTestId("material-share-target")).toHaveText(["微信", "朋友圈"]);
+  await shoot(page, "material-share-article.png");
+  await sheet(page).getByTestId("material-share-close").click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await share(page, 101);
+  expect((await sheet(page).boundingBox())?.height).toBeCloseTo(610, 0);
+  await expect(sheet(page).getByTestId("material-share-target")).toHaveText(["微信", "朋友圈", "生成海报"]);
+  await shoot(page, "material-share-pictures.png");
+});
+
+test("two of three pictures go to WeChat: downloaded, WeChat opened, the forward reported and shown at once", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await share(page, 101);
+  const pages = (await standin.log(LIST)).length;
+  await expect(sheet(page).getByTestId("material-selected-count")).toHaveText("已选图片3/3");
+  await sheet(page).getByTestId("material-choice").nth(2).click();
+  await expect(sheet(page).getByTestId("material-selected-count")).toHaveText("已选图片2/3");
+  const link = await inviteLink(page);
+  await target(page, "微信").click();
+  await expect.poll(() => appCalls(page, "open_wechat")).toHaveLength(1);
+  expect(await gallerySaves(page)).toEqual(["details_cover_1.jpg", "details_cover_2.jpg"]);
+  await expect
+    .poll(async () => (await standin.log(FORWARD)).map((e) => e.query.materialInfoId))
+    .toEqual(["101"]);
+  await expect(item(page, 101).getByTestId("material-forwarded")).toHaveText("已转发");
+  await expect(item(page, 101).getByTestId("material-forwarded")).toHaveCSS("color", "rgb(54, 139, 255)");
+  expect((await standin.log(LIST)).length).toBe(pages);
+  const copied = (await host(page).calls("clipboard"))
+    .filter((c) => c.method === "setText")
+    .map((c) => c.args);
+  expect(JSON.stringify(copied)).toContain(JSON.stringify(`${FORTY_CHARS}\n[邀请链接]${link}`));
+});
+
+test("one chosen picture is shared as that file to the chosen scene", async ({ page, standin }) => {
+  await openCentre(page, standin);
+  await share(page, 102);
+  await target(page, "微信").click();
+  await expect.poll(() => appCalls(page, "wx_share")).toHaveLength(1);
+  const [call] = await appCalls(page, "wx_share");
+  const { data } = call.args as { data: { shareInfo: string; platform: number } };
+  expect(data.platform).toBe(1);
+  const info = JSON.parse(data.shareInfo);
+  expect(info.shareType).toBe(3);
+  expect(info.url).toMatch(/^\/temporary\/material\/[0-9a-f]{16}_details_cover_4\.jpg$/);
+  expect(await appCalls(page, "open_wechat")).toEqual([]);
+  await expect.poll(async () => (await standin.log(FORWARD)).length).toBe(1);
+});
+
+test("no picture chosen: 请选择图片, the sheet stays and nothing downloads", async ({ page, standin }) => {
+  await openCentre(page, standin);
+  await share(page, 102);
+  await sheet(page).getByTestId("material-choice").click();
+  await target(page, "朋友圈").click();
+  await expect(toast(page)).toHaveText("请选择图片");
+  await expect(sheet(page)).toBeVisible();
+  await expect(page.getByTestId("download-video-dialog")).toHaveCount(0);
+});
+
+test("four pictures with the second half in read 下载中 37.50%", async ({ page, standin }) => {
+  const slow = [
+    "/media/details_cover_1.jpg",
+    "/media/slow/details_cover_2.jpg",
+    "/media/details_cover_3.jpg",
+    "/media/details_cover_4.jpg",
+  ];
+  await standin.script(LIST, [
+    {
+      result: {
+        currentPage: 1,
+        totalPage: 1,
+        totalResult: 1,
+        data: [{ materialInfoId: 900, type: 1, isZf: 0, content: "四张", imgs: slow }],
+      },
+    },
+  ]);
+  await openCentre(page, standin);
+  await share(page, 900);
+  await target(page, "朋友圈").click();
+  await expect(page.getByTestId("custom-progress-text")).toHaveText("下载中 37.50%");
+  await shoot(page, "material-download-sheet.png");
+  await expect.poll(() => appCalls(page, "open_wechat"), { timeout: 10_000 }).toHaveLength(1);
+  await expect(page.getByTestId("download-video-dialog")).toHaveCount(0);
+  expect(await gallerySaves(page)).toHaveLength(4);
+});
+
+test("closing the download sheet early cancels: nothing more is saved, shared or reported", async ({
+  page,
+  standin,
+}) => {
+  await standin.script(LIST, [
+    {
+      result: {
+        currentPage: 1,
+        totalPage: 1,
+        totalResult: 1,
+        data: [
+          {
+            materialInfoId: 901,
+            imgs: "",
+            type: 2,
+            isZf: 0,
+            content: "慢",
+            url: "/media/slow/sample.mp4",
+            img: "/media/sample_cover.jpg",
+          },
+        ],
+      },
+    },
+  ]);
+  await openCentre(page, standin);
+  await share(page, 901);
+  await target(page, "微信").click();
+  await expect(page.getByTestId("custom-progress-text")).toHaveText("下载中 50.00%");
+  await page.getByTestId("download-progress-close").click();
+  await expect(page.getByTestId("download-video-dialog")).toHaveCount(0);
+  await page.clock.install();
+  await page.clock.runFor(5_000);
+  expect(await gallerySaves(page)).toEqual([]);
+  expect(await appCalls(page, "open_wechat")).toEqual([]);
+  expect(await standin.log(FORWARD)).toEqual([]);
+});
+
+test("a poster's 保存本地 puts juv_save.png into the gallery with 已保存到相册", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await share(page, 106);
+  await target(page, "保存本地").click();
+  await expect(toast(page)).toHaveText("已保存到相册");
+  expect(await gallerySaves(page)).toEqual(["juv_save.png"]);
+  expect(await appCalls(page, "wx_share")).toEqual([]);
+});
+
+test("the poster page: 分享海报 captures twice the area a second after its overlay; 保存本地 shares nothing", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await share(page, 101);
+  await target(page, "生成海报").click();
+  await expect(page.getByTestId("generate-poster-page")).toBeVisible();
+  await expect(page.getByTestId("poster-qr").locator("img")).toBeVisible();
+  await shoot(page, "material-poster-page.png");
+  const area = await page.getByTestId("poster-capture-area").boundingBox();
+  await page.getByTestId("poster-share").click();
+  await expect(toast(page)).toHaveText("生成海报,请稍后...");
+  await expect(page.getByTestId("poster-change-cover")).toHaveCount(0);
+  await expect(page.getByTestId("share-sheet")).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId("poster-change-cover")).toBeVisible();
+  const download = page.waitForEvent("download");
+  await page.getByTestId("share-target").filter({ hasText: "保存本地" }).click();
+  await expect(toast(page)).toHaveText("已保存到相册");
+  const png = await readFile(await (await download).path());
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([
+    Math.round((area?.width ?? 0) * 2),
+    Math.round((area?.height ?? 0) * 2),
+  ]);
+  expect(await gallerySaves(page)).toEqual(["juv_generate_poster"]);
+  expect(await appCalls(page, "wx_share")).toEqual([]);
+});
