@@ -69,7 +69,7 @@ describe("a placeholder", () => {
 
   it("goes back where the user came from, by its arrow and by the back key", async () => {
     await open("/SettingsPage");
-    const page = await open("/MaterialHomePage");
+    const page = await open("/LCenterHomePage");
     await act(async () => {
       fireEvent.click(page.getByRole("button", { name: "返回" }));
     });
