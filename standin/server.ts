@@ -202,10 +202,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       throw err;
     }
     const url = `http://${APP_HOST}:${port}`;
+    state.webOrigin = `https://${WEB_HOST_NAME}:${web.port}`;
     return {
       url,
       apiOrigin: url,
-      webUrl: `https://${WEB_HOST_NAME}:${web.port}`,
+      webUrl: state.webOrigin,
       state,
       close: async () => {
         await Promise.all([closeServer(server), web.close()]);

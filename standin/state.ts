@@ -59,6 +59,8 @@ export class StandinState {
   log: StandinLogEntry[] = [];
   readonly files = new Map<string, StoredFile>();
   webLog: WebLogEntry[] = [];
+  /** Origin of the web host (https, host name and port), set when the server starts. */
+  webOrigin = "";
   /** Web pages' loads held until a test releases their key. */
   private readonly heldLoads = new Map<string, (() => void)[]>();
   private readonly releasedLoads = new Set<string>();

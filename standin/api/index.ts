@@ -15,6 +15,7 @@ import * as shopMaterial from "./shop_material";
 import * as smsCode from "./sms_code";
 import * as theme from "./theme";
 import * as userCenter from "./user_center";
+import * as wallet from "./wallet";
 
 /** Every area module of the stand-in backend; each adds its own routes. */
 const areas: { register(api: ApiRouter): void }[] = [
@@ -34,6 +35,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   drAccounts,
   feedback,
   materialLibrary,
+  wallet,
 ];
 
 export function registerAll(api: ApiRouter): void {

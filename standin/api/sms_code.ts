@@ -1,4 +1,6 @@
 import { type ApiRouter, envelope, fail } from "../api_router";
+import { STANDIN_LOGIN_CODE } from "./login";
+import { markPhoneChecked } from "./wallet";
 
 /** The code every stand-in SMS carries (four digits, as the code page takes): nothing is really sent. */
 export const STANDIN_SMS_CODE = "2468";
@@ -19,9 +21,13 @@ export function register(api: ApiRouter): void {
     return envelope(1, "验证码已发送");
   });
 
-  api.any("/user-center/verifySmsCode", ({ query, state }) => {
-    const sent = state.sample<SentCodes>("sms_codes").get(`${query.type ?? ""}:${query.phone ?? ""}`);
-    if (!sent || sent !== query.code) return fail("验证码错误");
+  api.any("/user-center/verifySmsCode", ({ query, state, token }) => {
+    const type = query.type ?? "";
+    const sent = state.sample<SentCodes>("sms_codes").get(`${type}:${query.phone ?? ""}`);
+    // As for the login, the re-verification of the bound phone also takes the stand-in's fixed code.
+    const fixed = type === "verifyPhone" && query.code === STANDIN_LOGIN_CODE;
+    if (!sent || (sent !== query.code && !fixed)) return fail("验证码错误");
+    if (type === "verifyPhone") markPhoneChecked(state, token);
     return null;
   });
 }

@@ -1,6 +1,7 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
 import { drAccountMembers } from "./dr_accounts";
 import { memberHomeMembers } from "./member_home";
+import { walletMembers } from "./wallet";
 
 /** A banner record as the backend sends it. */
 export interface SampleBanner {
@@ -221,6 +222,7 @@ function members(): Map<number, SampleMember> {
     },
     ...memberHomeMembers(),
     ...drAccountMembers(),
+    ...walletMembers(),
   ];
   return new Map(list.map((m) => [m.memberId, m]));
 }

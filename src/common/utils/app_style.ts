@@ -13,6 +13,23 @@ export function applyInputFilters(filters: readonly TextInputFormatter[], text: 
   return filters.reduce((t, f) => f(t), text);
 }
 
+/**
+ * A field's text after an edit: its filters run over the typed text, and a text over `maxLength`
+ * characters is refused when the field was full already (the previous text stays), else cut.
+ */
+export function limitedFieldText(
+  previous: string,
+  typed: string,
+  filters: readonly TextInputFormatter[] = [],
+  maxLength?: number,
+): string {
+  const text = applyInputFilters(filters, typed);
+  if (maxLength === undefined) return text;
+  const chars = Array.from(text);
+  if (chars.length <= maxLength) return text;
+  return Array.from(previous).length === maxLength ? previous : chars.slice(0, maxLength).join("");
+}
+
 let number: readonly TextInputFormatter[] | undefined;
 let letterAndNumber: readonly TextInputFormatter[] | undefined;
 let idCard: readonly TextInputFormatter[] | undefined;

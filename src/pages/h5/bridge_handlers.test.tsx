@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Member } from "../../common/data/member";
 import { UserInfoControl } from "../../common/data/user_info_control";
@@ -21,7 +21,7 @@ import type { JsBridgeContainer, JsBridgeHandlerName } from "./js_bridge_handler
 import type { JSBridgeModel } from "./js_bridge_model";
 import { openOverrideUrlPage } from "./override_url_page";
 
-// The table's names, each a page of its own here but the Alipay placeholder, whose result is read.
+// The table's names, each a page of its own here but the Alipay page, whose result is read.
 const ROUTES = ROUTE_NAMES.map((name) => ({
   name,
   page: () => (name === RouteNames.BindZFBPage ? <BindZFBPage /> : <p>{name}</p>),
@@ -53,13 +53,25 @@ async function call(name: JsBridgeHandlerName, ...args: unknown[]): Promise<{ an
   return { answer };
 }
 
-/** The page object on top, by the name it shows, and its details. */
+/** The account pages the handlers push, by the test id each page shows. */
+const ACCOUNT_PAGES: readonly (readonly [string, string])[] = [
+  ["verification-account-page", "VerificationAccountPage"],
+  ["set-pay-password-page", "SetPayPasswordPage"],
+  ["bind-bank-page", "BindBankPage"],
+  ["real-name-page", "RealNamePage"],
+];
+const VERIFICATION_TYPES: Record<string, string> = { 设置提现密码: "1", 银行卡管理: "3" };
+
+/** The account page on top, by name; the verification page with its type as its title gives it. */
 function topPage(): string {
-  const pages = screen.queryAllByTestId("placeholder-page");
+  const pages = ACCOUNT_PAGES.flatMap(([id, name]) =>
+    screen.queryAllByTestId(id).map((el) => ({ el, name })),
+  ).sort((a, b) => (a.el.compareDocumentPosition(b.el) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
   const top = pages.at(-1);
-  return top
-    ? `${top.dataset.routeName}${top.textContent?.includes("type 1") ? " 1" : top.textContent?.includes("type 3") ? " 3" : ""}`
-    : "";
+  if (!top) return "";
+  if (top.name !== "VerificationAccountPage") return top.name;
+  const title = within(top.el).getByTestId("appbar").textContent ?? "";
+  return `${top.name} ${VERIFICATION_TYPES[title] ?? title}`;
 }
 
 /** Closes the page on top with a result, as its buttons and back do. */
@@ -242,6 +254,18 @@ describe("wxAuthorization", () => {
 });
 
 describe("account pages", () => {
+  beforeEach(() => {
+    // The pages' models find the shared client; nothing here reaches a backend.
+    Get.put(
+      new HttpClient({
+        baseUrl: "http://127.0.0.1:9/juv",
+        connectTimeout: 1,
+        sendTimeout: 1,
+        receiveTimeout: 1,
+      }),
+    );
+  });
+
   it("setPayPassword: verification (1), then the pay password; null, 1 or 0", async () => {
     let { answer } = await call("setPayPassword");
     expect(topPage()).toBe("VerificationAccountPage 1");
@@ -261,18 +285,18 @@ describe("account pages", () => {
   });
 
   it("realNameAndSignContract gives the real-name page's result as it is", async () => {
-    for (const result of ["", true, false]) {
+    for (const result of [true, false, undefined]) {
       const { answer } = await call("realNameAndSignContract");
       expect(topPage()).toBe("RealNamePage");
       await finish(result);
-      await expect(answer).resolves.toBe(result);
+      await expect(answer).resolves.toBe(result ?? null);
     }
   });
 
   it.each([
     ['{"realName":1}', ["RealNamePage"], [true], 1],
-    ['{"realName":1}', ["RealNamePage"], [""], 1],
     ['{"realName":1}', ["RealNamePage"], [false], null],
+    ['{"realName":1}', ["RealNamePage"], [undefined], null],
     ['{"realName":0}', ["VerificationAccountPage 3"], [undefined], null],
     ['{"realName":0}', ["VerificationAccountPage 3", "BindBankPage"], [1, 1], 1],
     ['{"realName":0}', ["VerificationAccountPage 3", "BindBankPage"], [1, undefined], null],
@@ -280,7 +304,6 @@ describe("account pages", () => {
     ["oops", ["RealNamePage"], [false], 0],
     ["oops", ["RealNamePage"], [undefined], 0],
     ["oops", ["RealNamePage"], [true], 1],
-    ["oops", ["RealNamePage"], [""], 1],
   ])("bindPersonalBank %s through %j closing with %j gives %s", async (payload, pages, results, expected) => {
     const { answer } = await call("bindPersonalBank", payload);
     for (let i = 0; i < pages.length; i++) {

@@ -226,9 +226,8 @@ export const bridgeHandlers: JsBridgeHandlerTable = {
       return !hasValue(result) || result === false ? 0 : 1;
     }
     if (realName === 1) {
-      // "Left, or still unsigned" is the page's false: no value.
-      const result = await Nav.to(() => <RealNamePage />);
-      return hasValue(result) && result !== false ? 1 : null;
+      // Only a signed contract (the page's true) counts; left or still unsigned gives no value.
+      return (await Nav.to(() => <RealNamePage />)) === true ? 1 : null;
     }
     const verified = await Nav.to(() => <VerificationAccountPage type={3} />);
     if (!hasValue(verified)) return null;

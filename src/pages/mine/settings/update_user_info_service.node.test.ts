@@ -1,10 +1,16 @@
-import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoControl } from "../../../common/data/user_info_control";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { Get } from "../../../kit/locator";
 import { resetApp } from "../../../test/reset_app";
 import { startStandinForFile } from "../../../test/standin_server";
-import { UPDATE_MEMBER_INFO_PATH, UpdateUserInfoService } from "./update_user_info_service";
+import {
+  ADD_BANK_CARD_PATH,
+  EDIT_BANK_CARD_PATH,
+  EDIT_REGION_PATH,
+  UPDATE_MEMBER_INFO_PATH,
+  UpdateUserInfoService,
+} from "./update_user_info_service";
 
 vi.mock("../../../common/utils/toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
@@ -72,4 +78,49 @@ it("a failed request gives no record, after the client's error toast", async () 
   ]);
   expect(await new UpdateUserInfoService().updateUserInfo("u", "o", "n")).toBeUndefined();
   expect(ToastUtils.showError).toHaveBeenCalledWith("微信已绑定其他账号");
+});
+
+describe("the bank card", () => {
+  const cardRequests = () =>
+    stand.server.state.log
+      .filter((e) => e.path.includes("_bank_card"))
+      .map((e) => ({
+        path: e.path.replace("/juv", ""),
+        keys: Object.entries(e.query).filter(([k]) =>
+          ["cardNo", "bankName", "cardholder", "cardId"].includes(k),
+        ),
+      }));
+
+  it.each([
+    [0, ADD_BANK_CARD_PATH, []],
+    [-3, ADD_BANK_CARD_PATH, []],
+    [7, EDIT_BANK_CARD_PATH, [["cardId", "7"]]],
+  ])("card id %i goes to %s, the id last and only above 0", async (cardId, path, idKey) => {
+    stand.server.state.addScripts(`/juv${path}`, [{ result: null }]);
+    await new UpdateUserInfoService().addOrEdtBankCard("6222020200001234", "工商银行", "周小舟", cardId);
+    expect(cardRequests()).toEqual([
+      {
+        path,
+        keys: [["cardNo", "6222020200001234"], ["bankName", "工商银行"], ["cardholder", "周小舟"], ...idKey],
+      },
+    ]);
+  });
+});
+
+it("the region without a district sends the other five values, in order", async () => {
+  stand.server.state.addScripts(`/juv${EDIT_REGION_PATH}`, [{ result: null }]);
+  const info = await new UpdateUserInfoService().editRegion("浙江省", "杭州市", "", 33, 3301);
+  expect(info?.status).toBe(1);
+  const [entry] = stand.server.state.log.filter((e) => e.path === `/juv${EDIT_REGION_PATH}`);
+  expect(
+    Object.entries(entry.query).filter(([k]) =>
+      ["province", "city", "area", "provinceId", "cityId", "areaId"].includes(k),
+    ),
+  ).toEqual([
+    ["province", "浙江省"],
+    ["city", "杭州市"],
+    ["area", ""],
+    ["provinceId", "33"],
+    ["cityId", "3301"],
+  ]);
 });

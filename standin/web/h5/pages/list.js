@@ -12,4 +12,5 @@ h5.load([
   "bridge.js",
   "dy_auth.js",
   "creator.js",
+  "contract.js",
 ]);
