@@ -2,7 +2,7 @@ import type { Frame, Page } from "@playwright/test";
 import { expect, host, openHarness, type StandinHandle, settled, test } from "./fixtures";
 
 // The withdrawal set-up, started from the platform's bridge test page: members of the stand-in's
-// wallet samples (1201 phone 13812345678 and card 7; 1205 signed contract c1; 1206 unsigned c2).
+// wallet samples (1301 phone 13812345678 and card 7; 1305 signed contract c1; 1306 unsigned c2).
 
 const MEMBER_KEYS = [
   "avatar",
@@ -62,7 +62,7 @@ test.describe("pay password", () => {
     standin,
   }) => {
     await page.clock.install();
-    const frame = await openBridgePage(page, standin, 1201);
+    const frame = await openBridgePage(page, standin, 1301);
     const answer = await tap(frame, "pay-password");
     const verification = page.getByTestId("verification-account-page");
     await expect(verification.getByTestId("appbar")).toHaveText("设置提现密码");
@@ -145,7 +145,7 @@ test.describe("bank card", () => {
     page,
     standin,
   }) => {
-    const frame = await openBridgePage(page, standin, 1201);
+    const frame = await openBridgePage(page, standin, 1301);
     const answer = await tap(frame, "bank-0");
     await expect(page.getByTestId("verification-account-page").getByTestId("appbar")).toHaveText(
       "银行卡管理",
@@ -182,7 +182,7 @@ test.describe("Alipay", () => {
     page,
     standin,
   }) => {
-    const frame = await openBridgePage(page, standin, 1201);
+    const frame = await openBridgePage(page, standin, 1301);
     const answer = await tap(frame, "alipay");
     const alipay = page.getByTestId("bind-zfb-page");
     await expect(alipay.getByTestId("appbar")).toHaveText("绑定支付宝");
@@ -208,7 +208,7 @@ test.describe("Alipay", () => {
   });
 
   test("the bound-account sheet closes before each action runs", async ({ page, standin }) => {
-    await openWallet(page, standin, 1204);
+    await openWallet(page, standin, 1304);
     for (const [button, line] of [
       ["解除绑定", "unbind over page"],
       ["绑定新账号", "bind new over page"],
@@ -228,7 +228,7 @@ test.describe("real name", () => {
     page,
     standin,
   }) => {
-    const frame = await openBridgePage(page, standin, 1201);
+    const frame = await openBridgePage(page, standin, 1301);
     const answer = await tap(frame, "real-name");
     const form = page.getByTestId("real-name-page");
     await expect(form.getByTestId("appbar")).toHaveText("实名认证");
@@ -262,7 +262,7 @@ test.describe("real name", () => {
   });
 
   test("a signed contract on record closes the page at once with true", async ({ page, standin }) => {
-    const frame = await openBridgePage(page, standin, 1205);
+    const frame = await openBridgePage(page, standin, 1305);
     const answer = await tap(frame, "real-name");
     await expect(answer).toHaveText("true");
     const checks = await standin.log("/trade-center/");
@@ -276,7 +276,7 @@ test.describe("real name", () => {
     page,
     standin,
   }) => {
-    const frame = await openBridgePage(page, standin, 1206);
+    const frame = await openBridgePage(page, standin, 1306);
     const answer = await tap(frame, "real-name");
     const signing = page.getByTestId("override-url-page");
     await expect(signing).toBeVisible();

@@ -89,39 +89,39 @@ function card(
  */
 export function walletMembers(): SampleMember[] {
   return [
-    member(1201, "13812345678", "钱包达人阿舟", {
-      cardList: [card(7, "6222020200001234", "中国工商银行", "周小舟", 1201)],
+    member(1301, "13812345678", "钱包达人阿舟", {
+      cardList: [card(7, "6222020200001234", "中国工商银行", "周小舟", 1301)],
     }),
-    member(1202, "", "未绑手机的达人"),
-    member(1203, "13812340003", "没有卡号标识的达人", {
-      cardList: [card(undefined, "6217000010002222", "中国建设银行", "陈一帆", 1203)],
+    member(1302, "", "未绑手机的达人"),
+    member(1303, "13812340003", "没有卡号标识的达人", {
+      cardList: [card(undefined, "6217000010002222", "中国建设银行", "陈一帆", 1303)],
     }),
-    member(1204, "13812340004", "两张卡的达人", {
+    member(1304, "13812340004", "两张卡的达人", {
       alipayId: "zhouzhou2024",
       alipayName: "周舟",
       payPassword: "e10adc3949ba59abbe56e057f20f883e",
       cardList: [
-        card(11, "6228480010003333", "中国农业银行", "周舟", 1204),
-        card(12, "6214830010004444", "招商银行", "周舟", 1204),
+        card(11, "6228480010003333", "中国农业银行", "周舟", 1304),
+        card(12, "6214830010004444", "招商银行", "周舟", 1304),
       ],
     }),
-    member(1205, "13812340005", "已签约的达人", { realName: "李签", personId: "120501", contractId: "c1" }),
-    member(1206, "13812340006", "待签约的达人", { realName: "王待", personId: "120601", contractId: "c2" }),
-    member(1207, "13812340007", "签约地址为空的达人", {
+    member(1305, "13812340005", "已签约的达人", { realName: "李签", personId: "130501", contractId: "c1" }),
+    member(1306, "13812340006", "待签约的达人", { realName: "王待", personId: "130601", contractId: "c2" }),
+    member(1307, "13812340007", "签约地址为空的达人", {
       realName: "赵空",
-      personId: "120701",
+      personId: "130701",
       contractId: "c3",
     }),
-    member(1208, "13812340008", "先签约后实名的达人", { contractId: "c4" }),
+    member(1308, "13812340008", "先签约后实名的达人", { contractId: "c4" }),
   ];
 }
 
 function contracts(): Map<string, SampleContract> {
   const list: SampleContract[] = [
-    { contractId: "c1", contactId: 9001, memberId: 1205, signed: true, hasSignPage: true },
-    { contractId: "c2", contactId: 9002, memberId: 1206, signed: false, hasSignPage: true },
-    { contractId: "c3", contactId: 9003, memberId: 1207, signed: false, hasSignPage: false },
-    { contractId: "c4", contactId: 9004, memberId: 1208, signed: true, hasSignPage: true },
+    { contractId: "c1", contactId: 9001, memberId: 1305, signed: true, hasSignPage: true },
+    { contractId: "c2", contactId: 9002, memberId: 1306, signed: false, hasSignPage: true },
+    { contractId: "c3", contactId: 9003, memberId: 1307, signed: false, hasSignPage: false },
+    { contractId: "c4", contactId: 9004, memberId: 1308, signed: true, hasSignPage: true },
   ];
   return new Map(list.map((c) => [c.contractId, c]));
 }

@@ -16,8 +16,8 @@ vi.mock("../../../common/utils/toast_utils", () => ({
 }));
 
 const stand = startStandinForFile();
-/** Member 1201: phone 13812345678, one card of id 7. */
-const MEMBER = 1201;
+/** Member 1301: phone 13812345678, one card of id 7. */
+const MEMBER = 1301;
 const PHONE = "13812345678";
 let session: UserInfoControl;
 let events: number[];
