@@ -200,25 +200,6 @@ test.describe("script bridge", () => {
     expect(await host(page).calls("gallery_saver")).toHaveLength(1);
   });
 
-  test('bindPersonalBank {"realName":0}: the verification of type 3, then the card; 1', async ({
-    page,
-    standin,
-  }) => {
-    const frame = await openBridgePage(page, standin);
-    const answer = await tap(frame, "bank-0");
-    const verification = page.locator('[data-route-name="VerificationAccountPage"]');
-    await expect(verification).toBeVisible();
-    await expect(verification).toContainText("type 3");
-    await expect(page.getByText("银行卡管理")).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: test.info().outputPath("verification_placeholder.png") });
-    await verification.getByRole("button", { name: "验证通过" }).click();
-    const card = page.locator('[data-route-name="BindBankPage"]');
-    await expect(card).toBeVisible();
-    await card.getByRole("button", { name: "银行卡已保存" }).click();
-    await expect(answer).toHaveText("1");
-  });
-
   test("toMapNavigation with only Baidu Maps shows its sheet over the container at once", async ({
     page,
     standin,

@@ -141,7 +141,7 @@ test.describe("pay password", () => {
 });
 
 test.describe("bank card", () => {
-  test("the first card on file: filled, 修改 only after an edit, sent with its id", async ({
+  test('bindPersonalBank {"realName":0}: verification of type 3, then the first card on file, filled, 修改 only after an edit, sent with its id; 1', async ({
     page,
     standin,
   }) => {

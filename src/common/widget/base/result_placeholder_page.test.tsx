@@ -1,14 +1,23 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, expect, it } from "vitest";
 import { Nav } from "../../../kit/navigator";
-import { RealNamePage } from "../../../pages/mine/real_name/real_name_page";
-import { VerificationAccountPage } from "../../../pages/mine/settings/verification_account_page";
 import { renderApp, resetApp } from "../../../test/render_app";
+import { ResultPlaceholderPage } from "./result_placeholder_page";
 
 const settle = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
+
+const RESULTS = [
+  ["提交后已签约", ""],
+  ["已签约", true],
+  ["未签约", false],
+] as const;
+
+const page = (backResult?: unknown) => () => (
+  <ResultPlaceholderPage pageName="SomePage" title="标题" results={RESULTS} backResult={backResult} />
+);
 
 beforeEach(() => {
   resetApp();
@@ -16,16 +25,16 @@ beforeEach(() => {
 });
 
 it.each([
-  ["the real-name page", () => <RealNamePage />, false],
-  ["the verification page", () => <VerificationAccountPage type={1} />, undefined],
-])("back from %s closes it with what the page gives when left", async (_, page, left) => {
+  ["a back result", false],
+  ["no back result", undefined],
+])("with %s, back closes the page with it", async (_, left) => {
   for (const leave of [
     () => Nav.handleBack(),
     () => fireEvent.click(screen.getByRole("button", { name: /返回/ })),
   ]) {
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = Nav.to(page);
+      result = Nav.to(page(left));
     });
     await settle();
     await act(async () => {
@@ -37,14 +46,10 @@ it.each([
 });
 
 it("each button closes the page with its result", async () => {
-  for (const [label, value] of [
-    ["提交后已签约", ""],
-    ["已签约", true],
-    ["未签约", false],
-  ] as const) {
+  for (const [label, value] of RESULTS) {
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = Nav.to(() => <RealNamePage />);
+      result = Nav.to(page(false));
     });
     await settle();
     fireEvent.click(screen.getByRole("button", { name: label }));
