@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { AppSettings } from "../../../src/common/data/app_settings";
 import { Global } from "../../../src/common/data/global";
 import { UserInfoControl } from "../../../src/common/data/user_info_control";
@@ -34,7 +34,7 @@ async function loadMember(): Promise<string> {
 
 function Home(): ReactNode {
   const [lines, setLines] = useState<string[]>([]);
-  const log = (line: string) => setLines((l) => [...l, line]);
+  const log = useCallback((line: string) => setLines((l) => [...l, line]), []);
   useState(() => {
     Nav.setRoutes(
       RouterPath.routerList(() => <Home />),
@@ -52,7 +52,7 @@ function Home(): ReactNode {
       if (e.type === 2) void loadMember();
     });
     return () => sub.cancel();
-  }, []);
+  }, [log]);
   const open = () =>
     void RouterUtils.toNameWaitResult(RouteNames.JsBridgePage, {
       argument: { url: `${AppSettings.webOrigin()}/h5/#/pages/test/bridge` },
