@@ -1,6 +1,7 @@
 import type { ApiRouter } from "../api_router";
 import * as areaList from "./areas";
 import * as articles from "./articles";
+import * as businessOrders from "./business_orders";
 import * as demoList from "./demo_list";
 import * as drAccounts from "./dr_accounts";
 import * as feedback from "./feedback";
@@ -36,6 +37,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   feedback,
   materialLibrary,
   wallet,
+  businessOrders,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -115,6 +115,15 @@ export const AppSettings = {
     return setting("VITE_MAP_SOURCE") || "com.tamu.brix";
   },
 
+  /**
+   * Where the video distribution page's built-in sample videos and pictures live; by default the
+   * stand-in's media folder on the API host.
+   */
+  distributionSamplesBase(): string {
+    const configured = setting("VITE_DISTRIBUTION_SAMPLES_BASE");
+    return withoutTrailingSlash(configured || `${AppSettings.apiOrigin()}/media`);
+  },
+
   /** The map service's web search page, ending in "/search?", opened when no map app is there. */
   mapWebSearchUrl(): string {
     return setting("VITE_MAP_WEB_SEARCH_URL") || "https://uri.amap.com/search?";

@@ -60,6 +60,18 @@ const feedbackMainPage = lazyPage(() => import("../../../pages/mine/feedback/fee
 const materialHomePage = lazyPage(() => import("../../../pages/mine/material_library/material_home_page"), {
   pick: (m) => m.MaterialHomePage,
 });
+const businessOrderDetailsPage = lazyPage(
+  () => import("../../../pages/business_oreder/business_order_details/business_order_details_page"),
+  { pick: (m) => m.BusinessOrderDetailsPage },
+);
+const exposureDataDetailsPage = lazyPage(
+  () => import("../../../pages/business_oreder/exposure_data_details/exposure_data_details_page"),
+  { pick: (m) => m.ExposureDataDetailsPage },
+);
+const videoDistributionPage = lazyPage(
+  () => import("../../../pages/business_oreder/video_distribution/video_distribution_page"),
+  { pick: (m) => m.VideoDistributionPage },
+);
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -93,6 +105,9 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.DrAuthMainPage]: { page: drAuthMainPage },
     [R.FeedbackMainPage]: { page: feedbackMainPage },
     [R.MaterialHomePage]: { page: materialHomePage },
+    [R.BusinessOrderDetailsPage]: { page: businessOrderDetailsPage },
+    [R.ExposureDataDetailsPage]: { page: exposureDataDetailsPage },
+    [R.VideoDistributionPage]: { page: videoDistributionPage },
   };
 }
 

@@ -29,8 +29,17 @@ export class VideoDetailsListData {
 /** The list handed to the video pages; its elements may be empty. */
 export class VideoDetailsInfo {
   videoDatas?: (VideoDetailsListData | null | undefined)[] | null;
+  /**
+   * The videos are order videos that can be received. False for sample videos (their ids are list
+   * positions, no order video's): the pages then offer no receive.
+   */
+  receivable: boolean;
 
-  constructor(videoDatas?: (VideoDetailsListData | null | undefined)[] | null) {
+  constructor(
+    videoDatas?: (VideoDetailsListData | null | undefined)[] | null,
+    { receivable = true }: { receivable?: boolean } = {},
+  ) {
     this.videoDatas = videoDatas;
+    this.receivable = receivable;
   }
 }

@@ -1,0 +1,53 @@
+import { MapNavigationSheet } from "../../../../common/map_navigation/map_navigation_sheet";
+import { BaseModel } from "../../../../common/widget/base/base_model";
+import { Get } from "../../../../kit/locator";
+import { ExposureDataDetailsController } from "../controller/exposure_data_details_controller";
+import type { ExposureDataDetailsInfo } from "../data/exposure_data_details_info";
+import { ExposureDataDetailsService } from "../service/exposure_data_details_service";
+
+/** A standard app bar's height, logical pixels. */
+export const APP_BAR_HEIGHT = 56;
+
+export class ExposureDataDetailsModel extends BaseModel<ExposureDataDetailsService> {
+  readonly controller: ExposureDataDetailsController = Get.put(new ExposureDataDetailsController());
+  detailsInfo: ExposureDataDetailsInfo | undefined;
+  /** The route argument; undefined when it is no whole number. */
+  memberDistributeId: number | undefined;
+  statusBarHeight: number | undefined;
+  appBarHeight: number | undefined;
+
+  protected createService(): ExposureDataDetailsService {
+    return new ExposureDataDetailsService();
+  }
+
+  /** Without a record id nothing is asked: the page shows its error view. */
+  async getVideoMaterialShopInfoData(): Promise<ExposureDataDetailsInfo | undefined> {
+    const id = this.memberDistributeId;
+    this.detailsInfo = id === undefined ? undefined : await this.service.getVideoMaterialShopInfoData(id);
+    this.controller.update([this.controller.controllerId]);
+    return this.detailsInfo;
+  }
+
+  /** Opens the published video's web page, only for a non-empty address. */
+  async getVideoShareUrl(): Promise<void> {
+    const result = this.detailsInfo?.result;
+    if (!result) return;
+    const info = await this.service.getVideoShareUrl(result.memberDistributeId);
+    const url = info?.result.shareUrl ?? "";
+    if (url !== "") this.controller.toExposureDYVideoPage(url);
+  }
+
+  showLocationNavigation(): void {
+    const result = this.detailsInfo?.result;
+    if (result) void MapNavigationSheet.showBottomSheet(result.navigationDestination);
+  }
+
+  /** The app bar's opacity at a scroll offset, once the inset is measured. */
+  onScroll(offset: number): void {
+    if (this.statusBarHeight === undefined || this.appBarHeight === undefined) return;
+    const d = offset - (this.appBarHeight + this.statusBarHeight / 3);
+    const o = d < 0 ? 0 : Math.min(1, (d / 100) * 2);
+    const opacity = this.controller.appBarOpacity;
+    if (opacity.value !== o) opacity.value = o;
+  }
+}
