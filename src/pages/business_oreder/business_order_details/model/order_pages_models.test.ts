@@ -170,9 +170,12 @@ describe("the exposure data model", () => {
     expect(m.controller.appBarOpacity.value).toBe(0);
     m.statusBarHeight = 30;
     m.appBarHeight = 56;
-    expect([65, 66, 91, 116, 300].map((p) => (m.onScroll(p), m.controller.appBarOpacity.value))).toEqual([
-      0, 0, 0.5, 1, 1,
-    ]);
+    expect(
+      [65, 66, 91, 116, 300].map((p) => {
+        m.onScroll(p);
+        return m.controller.appBarOpacity.value;
+      }),
+    ).toEqual([0, 0, 0.5, 1, 1]);
   });
 });
 
