@@ -228,7 +228,7 @@ export const ExposureDataDetailsView = {
         <div
           style={{
             display: "grid",
-            gridTemplateColumns: "1fr 1fr",
+            gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
             gap: w(9.5),
             marginTop: h(12),
           }}
