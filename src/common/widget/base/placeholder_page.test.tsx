@@ -41,7 +41,7 @@ describe("a placeholder", () => {
       ],
     ],
     [
-      "/ExposureDataDetailsPage",
+      "/TransactionRecordPage",
       { currentIndex: 1, videoDetailsInfo: { list: [1] } },
       [
         ["currentIndex", "1"],
