@@ -204,7 +204,14 @@ export const VideoDistributionWidget = {
     return (
       <div data-testid="distribution-grid" style={{ background: PAGE, padding: `0 ${w(15)}px ${w(25)}px` }}>
         {VideoDistributionWidget.buildBoldTextView("曝光视频")}
-        <div style={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: w(9), marginTop: w(14) }}>
+        <div
+          style={{
+            display: "grid",
+            gridTemplateColumns: "repeat(2, minmax(0, 1fr))",
+            gap: w(9),
+            marginTop: w(14),
+          }}
+        >
           {model.videoUrls.map((url, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two samples share an address; the grid keeps its order
             <div key={`${url}-${i}`}>
