@@ -21,7 +21,8 @@ async function startMenu(page: Page, standin: StandinHandle): Promise<void> {
 }
 
 const topRoute = (page: Page) => page.evaluate(() => window.__topRoute?.());
-const tasks = (page: Page) => page.getByTestId("order-task");
+const onTop = (page: Page) => page.locator("[data-route][data-top]");
+const tasks = (page: Page) => onTop(page).getByTestId("order-task");
 const count = (page: Page) => page.getByTestId("order-task-count");
 const ownParams = (q: Record<string, string>, keys: string[]) =>
   Object.keys(q)
@@ -30,6 +31,8 @@ const ownParams = (q: Record<string, string>, keys: string[]) =>
 
 async function back(page: Page): Promise<void> {
   await host(page).back();
+  // The closed page has gone, not only slid away: the menu is the one route.
+  await expect(page.locator("[data-route]")).toHaveCount(1);
   await expect(page.getByTestId("open-order-12")).toBeVisible();
 }
 
