@@ -115,6 +115,7 @@ test.describe("order details", () => {
     // Shop 3 has 5 tasks; the bottom is reached, and then a visit to shop 12 fences the log.
     await page.getByTestId("open-order-3").click();
     await expect(tasks(page)).toHaveCount(5);
+    await tasks(page).last().scrollIntoViewIfNeeded();
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 20000);
     await expect(tasks(page).last()).toBeInViewport();
