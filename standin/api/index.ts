@@ -5,6 +5,7 @@ import * as businessOrders from "./business_orders";
 import * as demoList from "./demo_list";
 import * as drAccounts from "./dr_accounts";
 import * as feedback from "./feedback";
+import * as learningCenter from "./learning_center";
 import * as login from "./login";
 import * as materialLibrary from "./material_library";
 import * as memberHome from "./member_home";
@@ -38,6 +39,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   materialLibrary,
   wallet,
   businessOrders,
+  learningCenter,
 ];
 
 export function registerAll(api: ApiRouter): void {

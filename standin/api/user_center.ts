@@ -82,7 +82,8 @@ function banners(): SampleBanner[] {
         siteName: SITE_NAMES[siteId],
         sort: i + 1,
         status: 1,
-        url: i === 0 ? "" : "/MaterialCenterPage",
+        // The learning centre's first banner opens a course by a route text.
+        url: i === 0 ? (siteId === 10 ? "/CourseDetailPage?courseId=12" : "") : "/MaterialCenterPage",
       });
     }
   }

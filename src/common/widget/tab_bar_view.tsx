@@ -33,11 +33,13 @@ export function TabBarView({
 
   useLayoutEffect(() => {
     if (last.current === index) return;
-    setLeaving(last.current);
+    const left = last.current;
     last.current = index;
+    if (controller.jumped) return;
+    setLeaving(left);
     const timer = setTimeout(() => setLeaving(null), SLIDE_MS);
     return () => clearTimeout(timer);
-  }, [index]);
+  }, [index, controller]);
 
   useEffect(() => {
     const node = root.current;
@@ -116,7 +118,7 @@ export function TabBarView({
               position: "absolute",
               inset: 0,
               transform: `translateX(${(i - index - offset) * 100}%)`,
-              transition: dragging ? "none" : `transform ${SLIDE_MS}ms ease`,
+              transition: dragging || controller.jumped ? "none" : `transform ${SLIDE_MS}ms ease`,
             }}
           >
             <KeepAliveSlot active={shown}>{child}</KeepAliveSlot>

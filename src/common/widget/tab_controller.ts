@@ -10,6 +10,8 @@ export class TabController {
    */
   readonly offsetObs = new Obs(0);
   previousIndex: number;
+  /** The last move was a jump (`jumpTo`): the tab views show the new view without sliding. */
+  jumped = false;
 
   constructor(length: number, initialIndex = 0) {
     this.length = Math.max(0, Math.trunc(length));
@@ -31,12 +33,23 @@ export class TabController {
   }
 
   set offset(v: number) {
+    this.jumped = false;
     this.offsetObs.value = Math.min(1, Math.max(-1, v));
   }
 
   /** Selects a tab (an index outside the tabs is ignored); the swipe offset goes back to 0. */
   animateTo(i: number): void {
+    this.move(i, false);
+  }
+
+  /** Selects a tab at once: the tab views show it without sliding. */
+  jumpTo(i: number): void {
+    this.move(i, true);
+  }
+
+  private move(i: number, jump: boolean): void {
     if (!Number.isInteger(i) || i < 0 || i >= this.length) return;
+    this.jumped = jump;
     this.offsetObs.value = 0;
     if (i === this.indexObs.value) return;
     this.previousIndex = this.indexObs.value;

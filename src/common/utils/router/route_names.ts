@@ -129,7 +129,8 @@ export interface RouteArguments {
   "/MasterDetailsPage": { key?: WholeArg } | undefined;
   "/MaterialHomePage": undefined;
   "/LCenterHomePage": undefined;
-  "/CourseDetailPage": { courseId?: WholeArg } | undefined;
+  /** null: the course has no id (the page takes 0). */
+  "/CourseDetailPage": { courseId?: WholeArg | null } | undefined;
 }
 
 /** The argument a call may pass for a route text: typed for a table name, anything for a text with a query. */

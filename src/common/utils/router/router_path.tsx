@@ -72,6 +72,12 @@ const videoDistributionPage = lazyPage(
   () => import("../../../pages/business_oreder/video_distribution/video_distribution_page"),
   { pick: (m) => m.VideoDistributionPage },
 );
+const lCenterHomePage = lazyPage(() => import("../../../pages/learning_center/l_center_home_page"), {
+  pick: (m) => m.LCenterHomePage,
+});
+const courseDetailPage = lazyPage(() => import("../../../pages/learning_center/course_detail_page"), {
+  pick: (m) => m.CourseDetailPage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -108,6 +114,8 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.BusinessOrderDetailsPage]: { page: businessOrderDetailsPage },
     [R.ExposureDataDetailsPage]: { page: exposureDataDetailsPage },
     [R.VideoDistributionPage]: { page: videoDistributionPage },
+    [R.LCenterHomePage]: { page: lCenterHomePage },
+    [R.CourseDetailPage]: { page: courseDetailPage },
   };
 }
 
