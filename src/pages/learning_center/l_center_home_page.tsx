@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
@@ -82,6 +82,7 @@ function TabBar({ ctrl, controller }: { ctrl: LCenterHomeCtrl; controller: TabCo
         tabAlignment="start"
         tabs={ctrl.tabs.map((t) => ({ text: t.name ?? "" }))}
         kTabHeight={h(TAB_HEIGHT)}
+        indicatorPadding={{ left: 0, top: 0, right: 0, bottom: h(6) }}
         labelColor="#333333"
         labelStyle={{ fontSize: sp(16), fontWeight: 700 }}
         unselectedLabelColor="#999999"
@@ -104,12 +105,14 @@ function Body({ state, ctrl }: { state: LCenterHomePageState; ctrl: LCenterHomeC
   useController(ctrl, LCenterHomeCtrl.TABS);
   const controller = useObs(state.tabController);
   const ready = ctrl.tabs.length > 0 && controller.length === ctrl.tabs.length;
+  // Only "ad" rebuilds the banner: a build of the carousel stops its turning.
+  const banner = useMemo(() => <Banner ctrl={ctrl} />, [ctrl]);
   return (
     <NestedScrollView
-      pinnedHeight={h(TAB_HEIGHT) + h(TAB_DIVIDER)}
+      pinnedHeight={CustomTabBar.preferredSize({ kTabHeight: h(TAB_HEIGHT) }).height + h(TAB_DIVIDER)}
       header={
         <>
-          <Banner ctrl={ctrl} />
+          {banner}
           {ready ? <TabBar ctrl={ctrl} controller={controller} /> : null}
         </>
       }
