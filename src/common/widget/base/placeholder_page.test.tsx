@@ -33,7 +33,7 @@ beforeEach(() => {
 describe("a placeholder", () => {
   it.each([
     [
-      "/CourseDetailPage?courseId=7&title=a=b",
+      "/ExclusiveCommissionPage?courseId=7&title=a=b",
       undefined,
       [
         ["courseId", "7"],
@@ -61,7 +61,7 @@ describe("a placeholder", () => {
   });
 
   it("cuts a long value", async () => {
-    const page = await open("/CourseDetailPage", { courseId: "x".repeat(500) });
+    const page = await open("/ExclusiveCommissionPage", { courseId: "x".repeat(500) });
     const value = page.getByRole("definition");
     expect(value.textContent?.length).toBeLessThan(130);
     expect(value.textContent?.endsWith("…")).toBe(true);
@@ -69,7 +69,7 @@ describe("a placeholder", () => {
 
   it("goes back where the user came from, by its arrow and by the back key", async () => {
     await open("/SettingsPage");
-    const page = await open("/LCenterHomePage");
+    const page = await open("/VideoPlayDataRecord");
     await act(async () => {
       fireEvent.click(page.getByRole("button", { name: "返回" }));
     });
