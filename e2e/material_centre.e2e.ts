@@ -268,3 +268,160 @@ test("the poster page: 分享海报 captures twice the area a second after its o
   expect(await gallerySaves(page)).toEqual(["juv_generate_poster"]);
   expect(await appCalls(page, "wx_share")).toEqual([]);
 });
+
+/** One page of posts in place of the stand-in's own. */
+const onePage = (posts: Record<string, unknown>[]) => ({
+  result: { currentPage: 1, totalPage: 1, totalResult: posts.length, data: posts },
+});
+
+test("a page that does not decode shows the load error, whose tap loads again", async ({ page, standin }) => {
+  // The post lacks its required "imgs".
+  await standin.script(LIST, [onePage([{ materialInfoId: 1, type: 1 }])]);
+  await openCentre(page, standin);
+  await expect(page.getByText("点击屏幕,重新加载")).toBeVisible();
+  await page.getByText("点击屏幕,重新加载").click();
+  await expect(item(page, 101)).toBeVisible();
+});
+
+test("an article goes to Moments as a link card; only the line break and the link are copied", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await share(page, 105);
+  const link = await inviteLink(page);
+  await target(page, "朋友圈").click();
+  await expect.poll(() => appCalls(page, "wx_share")).toHaveLength(1);
+  const [call] = await appCalls(page, "wx_share");
+  const { data } = call.args as { data: { shareInfo: string; platform: number } };
+  const title = await item(page, 105)
+    .getByTestId("material-article")
+    .locator("span span")
+    .first()
+    .textContent();
+  expect(data.platform).toBe(2);
+  expect(JSON.parse(data.shareInfo)).toEqual({
+    shareType: 1,
+    data: {
+      title,
+      intro: title,
+      img: "/media/cover_2.jpg",
+      url: `${standin.webUrl}/h5/#/pages/index/pageDetails?key=105&type=2`,
+    },
+  });
+  const copied = (await host(page).calls("clipboard")).filter((c) => c.method === "setText");
+  expect(JSON.stringify(copied.map((c) => c.args))).toContain(JSON.stringify(`\n[邀请链接]${link}`));
+  await expect
+    .poll(async () => (await standin.log(FORWARD)).map((e) => e.query.materialInfoId))
+    .toEqual(["105"]);
+});
+
+test("a poster goes to WeChat as its saved file and is reported; one whose picture fails is neither", async ({
+  page,
+  standin,
+}) => {
+  await standin.script(LIST, [
+    onePage([
+      { materialInfoId: 106, imgs: "", type: 4, isZf: 0, content: "海报", img: "/media/cover_1.jpg" },
+      {
+        materialInfoId: 107,
+        imgs: "",
+        type: 4,
+        isZf: 0,
+        content: "坏海报",
+        img: "/media/no_such_poster.png",
+      },
+    ]),
+  ]);
+  await openCentre(page, standin);
+  await share(page, 106);
+  await target(page, "微信").click();
+  await expect.poll(() => appCalls(page, "wx_share")).toHaveLength(1);
+  const [call] = await appCalls(page, "wx_share");
+  const { data } = call.args as { data: { shareInfo: string; platform: number } };
+  expect([JSON.parse(data.shareInfo), data.platform]).toEqual([
+    { shareType: 3, url: "/temporary/juv_save.png" },
+    1,
+  ]);
+  await expect
+    .poll(async () => (await standin.log(FORWARD)).map((e) => e.query.materialInfoId))
+    .toEqual(["106"]);
+  await expect(item(page, 106).getByTestId("material-forwarded")).toHaveText("已转发");
+
+  await share(page, 107);
+  const failed = page.waitForResponse((r) => r.url().includes("no_such_poster.png"));
+  await target(page, "微信").click();
+  await failed;
+  await expect(toast(page)).toHaveText("生成失败");
+  expect(await appCalls(page, "wx_share")).toHaveLength(1);
+  expect((await standin.log(FORWARD)).length).toBe(1);
+  await expect(item(page, 107).getByTestId("material-forwarded")).toHaveText("未转发");
+});
+
+test("a video to Moments is downloaded and WeChat opened; 保存本地 saves it with 保存成功 and reports nothing", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await share(page, 104);
+  await target(page, "保存本地").click();
+  await expect(toast(page)).toHaveText("保存成功");
+  expect(await gallerySaves(page)).toEqual(["details_video_1.mp4"]);
+  expect(await appCalls(page, "open_wechat")).toEqual([]);
+
+  await share(page, 104);
+  await target(page, "朋友圈").click();
+  await expect.poll(() => appCalls(page, "open_wechat")).toHaveLength(1);
+  // The file is on the phone already: saved again, not fetched again.
+  expect(await gallerySaves(page)).toEqual(["details_video_1.mp4", "details_video_1.mp4"]);
+  await expect
+    .poll(async () => (await standin.log(FORWARD)).map((e) => e.query.materialInfoId))
+    .toEqual(["104"]);
+});
+
+test("a refused storage permission keeps the sheet and shares, copies and reports nothing", async ({
+  page,
+  standin,
+}) => {
+  await openCentre(page, standin);
+  await host(page).answer("status", "denied", { channel: "permissions" });
+  await host(page).answer("request", { storage: "denied" }, { channel: "permissions" });
+  await share(page, 102);
+  await target(page, "微信").click();
+  await expect(page.getByTestId("permission-tips-dialog")).toBeVisible();
+  await page.getByTestId("permission-tips-dialog").getByRole("button", { name: "好的" }).click();
+  await expect(sheet(page)).toBeVisible();
+  expect((await host(page).calls("clipboard")).filter((c) => c.method === "setText")).toEqual([]);
+  expect(await appCalls(page, "wx_share")).toEqual([]);
+  expect(await standin.log(FORWARD)).toEqual([]);
+});
+
+test("the sheet's poster opens the viewer on that poster", async ({ page, standin }) => {
+  await openCentre(page, standin);
+  await share(page, 106);
+  await sheet(page).getByTestId("material-share-poster").click();
+  await expect(page.getByTestId("photo-view-image")).toHaveAttribute("src", /\/media\/cover_1\.jpg$/);
+});
+
+test("the poster page's cover choice: 设为封面 takes the picture shown", async ({ page, standin }) => {
+  await openCentre(page, standin);
+  await share(page, 101);
+  await target(page, "生成海报").click();
+  await expect(page.getByTestId("poster-cover").locator("img")).toHaveAttribute(
+    "src",
+    /details_cover_1\.jpg$/,
+  );
+  await page.getByTestId("poster-change-cover").click();
+  const pager = page.getByTestId("poster-cover-pager");
+  await expect(pager).toBeVisible();
+  await pager.evaluate((el) => {
+    el.scrollLeft = (el.scrollWidth - el.clientWidth) / 2;
+  });
+  await shoot(page, "material-poster-cover-choice.png");
+  await page.getByTestId("poster-set-cover").click();
+  await expect(page.getByTestId("poster-cover-choice")).toHaveCount(0);
+  await expect(page.getByTestId("poster-cover").locator("img")).toHaveAttribute(
+    "src",
+    /details_cover_2\.jpg$/,
+  );
+});

@@ -62,7 +62,8 @@ function CoverChoice({ imgs, cover }: { imgs: readonly string[]; cover: Obs<numb
     if (pager.current) pager.current.scrollLeft = cover.value * pageWidth;
   }, [cover, pageWidth]);
   const choose = () => {
-    const page = Math.trunc((pager.current?.scrollLeft ?? 0) / pageWidth + 0.001);
+    // A pager at rest stands on a whole page; rounding absorbs the whole-pixel scroll position.
+    const page = Math.round((pager.current?.scrollLeft ?? 0) / pageWidth);
     if (page !== cover.value && page >= 0 && page < imgs.length) cover.value = page;
     closeRoute(route);
   };
@@ -83,7 +84,7 @@ function CoverChoice({ imgs, cover }: { imgs: readonly string[]; cover: Obs<numb
         data-testid="poster-cover-pager"
         style={{
           marginTop: h(8),
-          width: "100%",
+          width: w(375),
           height: h(240),
           display: "flex",
           overflowX: "auto",
