@@ -42,6 +42,10 @@ async function openCentre(page: Page, standin: StandinHandle): Promise<void> {
 
 /** Opens a post's share sheet. */
 async function share(page: Page, id: number): Promise<void> {
+  // A sheet still on its way out would take the tap.
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.getByTestId("download-video-dialog")).toHaveCount(0);
+  await settled(page);
   await item(page, id).getByText("转发素材").click();
   await expect(sheet(page)).toBeVisible();
   await settled(page);
