@@ -81,7 +81,6 @@ function Frame({
   state: ExposureDataDetailsPageState;
   model: ExposureDataDetailsModel;
 }): ReactNode {
-  model.controller.statusBarHeight = safeAreaTop();
   useEffect(() => state.mount(), [state]);
   return (
     <div
@@ -122,6 +121,7 @@ export class ExposureDataDetailsPageState extends BaseStatefulState<
   createModel(): ExposureDataDetailsModel {
     const model = new Model();
     model.memberDistributeId = wholeArg(argumentMap(this.widget.routeArguments)?.memberDistributeId);
+    model.controller.statusBarHeight = safeAreaTop();
     return model;
   }
 
