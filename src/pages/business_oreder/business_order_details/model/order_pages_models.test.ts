@@ -7,6 +7,7 @@ import { RouterUtils } from "../../../../common/utils/router/router_utils";
 import { Get } from "../../../../kit/locator";
 import { resetApp } from "../../../../test/render_app";
 import { ExposureDataDetailsModel } from "../../exposure_data_details/model/exposure_data_details_model";
+import { VideoDetailsController } from "../../video_details/controller/video_details_controller";
 import { VideoDetailsInfo } from "../../video_details/data/video_details_info";
 import { VideoStyle } from "../../video_details/data/video_style";
 import { VideoDistributionModel } from "../../video_distribution/model/video_distribution_model";
@@ -199,5 +200,16 @@ describe("the video distribution model", () => {
     );
     expect(new Set(m.videoUrls).size).toBe(8);
     expect(new Set(m.coverUrls.slice(3)).size).toBe(1);
+  });
+
+  it.each([
+    [VideoStyle.distribution_style, true, true],
+    [VideoStyle.distribution_style, false, false],
+    [VideoStyle.default_style, true, false],
+  ])("the video pages in %s over videos receivable %s offer a receive: %s", (style, receivable, offers) => {
+    const c = new VideoDetailsController();
+    c.videoStyle = style;
+    c.videoDetailsInfo = new VideoDetailsInfo([], { receivable });
+    expect(c.offersReceive).toBe(offers);
   });
 });

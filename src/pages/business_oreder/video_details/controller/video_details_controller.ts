@@ -33,6 +33,11 @@ export class VideoDetailsController extends Controller {
     return this.videoDetailsInfo?.videoDatas ?? [];
   }
 
+  /** Distribution mode over order videos: sample videos (not receivable) offer no receive. */
+  get offersReceive(): boolean {
+    return this.videoStyle === VideoStyle.distribution_style && this.videoDetailsInfo?.receivable !== false;
+  }
+
   videoPlayView(index: number): VideoDetailsPlayerView | null {
     return this.players.get(index) ?? null;
   }
