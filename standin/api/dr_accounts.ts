@@ -32,7 +32,7 @@ const DAY_SECONDS = 86_400;
 const NICKNAMES = ["探店小鹿", "吃货阿满", "城南寻味记", "周末去哪玩", "小岚爱打卡", "夜市老饕"];
 
 /** Members of the add flow: one without a region, one already at the account limit. */
-export const DrMembers = { noRegion: 1201, atLimit: 1202 } as const;
+export const DrMembers = { noRegion: 1201, atLimit: 1202, manager: 1203 } as const;
 
 export function drAccountMembers(): SampleMember[] {
   const common = {
@@ -79,6 +79,19 @@ export function drAccountMembers(): SampleMember[] {
       accountCount: DR_ACCOUNT_LIMIT,
       account_count: DR_ACCOUNT_LIMIT,
     },
+    {
+      ...common,
+      memberId: DrMembers.manager,
+      phone: "13120320003",
+      username: "多号达人小岚",
+      avatar: "/media/avatar_2.png",
+      referrerCode: "LZ12C3",
+      province: "浙江省",
+      city: "杭州市",
+      area: "西湖区",
+      accountCount: MANAGED.length,
+      account_count: MANAGED.length,
+    },
   ];
 }
 
@@ -113,6 +126,38 @@ function account(accountId: number, memberId: number, n: number): SampleDrAccoun
   };
 }
 
+/** The epoch second at which the manager's expired account runs out, equal to its server time. */
+export const DR_EXPIRED_AT = 1_700_000_000;
+
+/**
+ * The manager's accounts, one for each way a card reads (above the limit of new bindings, on two
+ * pages): each entry changes the plain account it starts from. `applyState` undefined: the list
+ * row lacks the key.
+ */
+const MANAGED: readonly { name: string; set: Record<string, unknown> }[] = [
+  { name: "certified", set: { applyState: 1, isTrusteeship: 1, isExtend: 1, money: 5, remark: "主号" } },
+  { name: "expired", set: { expiresIn: DR_EXPIRED_AT, systemTime: DR_EXPIRED_AT, isTrusteeship: 1 } },
+  { name: "unauthorised", set: { isManageAuth: 0, isTrusteeship: 0 } },
+  { name: "noApplyState", set: { applyState: undefined, isTrusteeship: 1 } },
+  { name: "noVideos", set: { applyState: -1, isTrusteeship: 1, launchedVideoCount: 0 } },
+  { name: "paused", set: { applyState: -1, isTrusteeship: 2, launchedVideoCount: 4 } },
+  { name: "underReview", set: { applyState: 0, isTrusteeship: 1 } },
+  { name: "rejected", set: { applyState: 2, isTrusteeship: 2 } },
+  { name: "otherState", set: { isTrusteeship: 3, tiktokNo: "", remark: "" } },
+  { name: "noNumber", set: { isTrusteeship: 0, tiktokNo: "", remark: "" } },
+  { name: "plain1", set: {} },
+  { name: "plain2", set: {} },
+];
+
+/** The manager's account of a kind, by its name above. */
+export function managedAccountId(name: string): number {
+  const i = MANAGED.findIndex((m) => m.name === name);
+  if (i < 0) throw new Error(`no managed account ${name}`);
+  return MANAGED_FIRST_ID + i;
+}
+
+const MANAGED_FIRST_ID = 101;
+
 /** Each member's accounts: member 1001 has two, 1003 one, the member at the limit five. */
 function accounts(): SampleDrAccount[] {
   const list: SampleDrAccount[] = [];
@@ -123,8 +168,116 @@ function accounts(): SampleDrAccount[] {
   give(1001, 2);
   give(1003, 1);
   give(DrMembers.atLimit, DR_ACCOUNT_LIMIT);
+  MANAGED.forEach((m, i) => {
+    const accountId = MANAGED_FIRST_ID + i;
+    const row: SampleDrAccount = {
+      ...account(accountId, DrMembers.manager, 3 + i),
+      isExtend: 0,
+      applyState: -1,
+      isManageAuth: 1,
+      remark: "",
+      tiktokNickname: `${NICKNAMES[i % NICKNAMES.length]}${i + 1}`,
+      tiktokNo: `dy${accountId}`,
+      expiresIn: T0_SECONDS + 180 * DAY_SECONDS,
+      ...m.set,
+    };
+    if (row.applyState === undefined) {
+      row.applyState = -1;
+      row[NO_APPLY_STATE] = true;
+    }
+    list.push(row);
+  });
   return list;
 }
+
+/** Marks a row whose list reply lacks "applyState"; never sent. */
+const NO_APPLY_STATE = "_noApplyState";
+
+const LIST_KEYS = [
+  "accountId",
+  "isExtend",
+  "avatar",
+  "createTime",
+  "applyState",
+  "fansCount",
+  "isOpen",
+  "accountMasterType",
+  "isTrusteeship",
+  "launchedVideoCount",
+  "isManageAuth",
+  "memberId",
+  "money",
+  "openId",
+  "remark",
+  "homePageAddress",
+  "tiktokNickname",
+  "tiktokNo",
+  "uid",
+  "updateTime",
+  "expiresIn",
+  "allExpiresIn",
+  "systemTime",
+] as const;
+
+const DETAIL_KEYS = [
+  ...LIST_KEYS.filter((k) => k !== "accountMasterType"),
+  "codeStr",
+  "exposure",
+  "tempCode",
+] as const;
+
+function pick(a: SampleDrAccount, keys: readonly string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) out[k] = a[k];
+  if (keys === LIST_KEYS && a[NO_APPLY_STATE]) delete out.applyState;
+  return out;
+}
+
+/** A video distributed through an account, with the kind (3 managed, 2 the creator's own). */
+export interface SampleDrVideo {
+  accountId: number;
+  type: number;
+  cover: string;
+  distributeRecordId: number;
+  distributeTime: number;
+  totalView?: number;
+  title: string;
+  url: string;
+}
+
+/** The share page of the distribution record whose address is empty, and the one on another host. */
+export const DrShare = { emptyRecord: 5002, otherHostRecord: 5003 } as const;
+export const DR_OTHER_HOST_SHARE = "https://share.example.com/video/5003";
+
+/** Distributed videos: the certified account has 12 managed ones and 4 of its own (income 12). */
+function videos(): SampleDrVideo[] {
+  const list: SampleDrVideo[] = [];
+  const accountId = MANAGED_FIRST_ID;
+  let id = 5001;
+  const add = (type: number, count: number) => {
+    for (let n = 0; n < count; n++) {
+      const k = (list.length % 10) + 1;
+      const video: SampleDrVideo = {
+        accountId,
+        type,
+        cover: `/media/details_cover_${k}.jpg`,
+        distributeRecordId: id++,
+        distributeTime: (T0_SECONDS - n * DAY_SECONDS) * 1000,
+        totalView: 100 * (list.length + 1),
+        title: `${type === 3 ? "托管" : "推广"}视频${n + 1}`,
+        url: `/media/details_video_${k}.mp4`,
+      };
+      if (list.length === 3) delete video.totalView;
+      list.push(video);
+    }
+  };
+  add(3, 12);
+  add(2, 4);
+  return list;
+}
+
+/** Accumulated exposure income per account, in yuan. */
+const INCOME: Readonly<Record<number, number>> = { [MANAGED_FIRST_ID]: 12 };
 
 /** A small stable number of a text, so a code always gets the same identity. */
 function hashOf(text: string): number {
@@ -153,6 +306,7 @@ function issue(code: string): IssuedIdentity {
 export function register(api: ApiRouter): void {
   api.sample<SampleDrAccount[]>("dr_accounts", accounts);
   api.sample<Map<string, IssuedIdentity>>("dr_auth_codes", () => new Map());
+  api.sample<SampleDrVideo[]>("dr_videos", videos);
 
   const owned = (state: StandinState, member: number) =>
     state.sample<SampleDrAccount[]>("dr_accounts").filter((a) => a.memberId === member);
@@ -261,5 +415,118 @@ export function register(api: ApiRouter): void {
     record.areaId = Number(query.areaId ?? 0);
     record.updateTime = Date.now();
     return envelope(1, "修改成功");
+  });
+
+  registerAccountActions(api, owned);
+}
+
+/** The list, the details and the account's actions, each on an account of the session's member. */
+function registerAccountActions(
+  api: ApiRouter,
+  owned: (state: StandinState, member: number) => SampleDrAccount[],
+): void {
+  const mine = (state: StandinState, member: number, id: string | undefined) =>
+    owned(state, member).find((a) => String(a.accountId) === (id ?? ""));
+
+  api.any("/user-center/member/escrow_account_page", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const pageNo = Math.max(1, Number(query.pageNo ?? 1) || 1);
+    const pageSize = Math.max(1, Number(query.pageSize ?? 10) || 10);
+    const all = owned(state, member);
+    const data = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((a) => pick(a, LIST_KEYS));
+    return {
+      currentPage: pageNo,
+      totalPage: Math.ceil(all.length / pageSize),
+      totalResult: all.length,
+      data,
+      accountCount: all.length,
+      videoCount: all.reduce((n, a) => n + Number(a.launchedVideoCount), 0),
+      exposureCount: all.reduce((n, a) => n + Number(a.exposure), 0),
+    };
+  });
+
+  api.any("/user-center/member/get_escrow_account", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const target = mine(state, member, query.accountId);
+    if (!target) return fail("账号不存在");
+    return pick(target, DETAIL_KEYS);
+  });
+
+  api.any("/user-center/member/open_trusteeship_service", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const target = mine(state, member, query.accountId);
+    if (!target) return fail("账号不存在");
+    const next = Number(query.isTrusteeship);
+    if (next !== 1 && next !== 2) return fail("参数错误");
+    target.isTrusteeship = next;
+    return envelope(1, next === 1 ? "托管成功" : "暂停成功");
+  });
+
+  api.any("/user-center/member/set_extend_account", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const target = mine(state, member, query.accountId);
+    if (!target) return fail("账号不存在");
+    for (const a of owned(state, member)) a.isExtend = 0;
+    target.isExtend = 1;
+    return envelope(1, "设置成功");
+  });
+
+  api.any("/user-center/add_remark", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const target = mine(state, member, query.accountId);
+    if (!target) return fail("账号不存在");
+    target.remark = query.remark ?? "";
+    return envelope(1, "备注成功");
+  });
+
+  api.any("/user-center/video/publishVideoByAccount", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const target = mine(state, member, query.accountId);
+    if (!target) return fail("账号不存在");
+    target.launchedVideoCount = Number(target.launchedVideoCount) + 1;
+    return envelope(1, "发布成功");
+  });
+
+  api.any("/user-center/submitAccountMasterApply", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const target = mine(state, member, query.accountId);
+    if (!target) return fail("账号不存在");
+    const again = target.applyState === 2;
+    if ((query.applyState ?? "") !== (again ? "2" : "")) return fail("申请状态有误");
+    target.applyState = 0;
+    delete target[NO_APPLY_STATE];
+    return envelope(1, "提交成功");
+  });
+
+  api.any("/user-center/video/videoList", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const target = mine(state, member, query.accountId);
+    if (!target) return fail("账号不存在");
+    const type = Number(query.type);
+    const pageNo = Math.max(1, Number(query.pageNo ?? 1) || 1);
+    const pageSize = Math.max(1, Number(query.pageSize ?? 10) || 10);
+    const all = state.sample<SampleDrVideo[]>("dr_videos").filter((v) => v.accountId === target.accountId);
+    const ofKind = all.filter((v) => v.type === type);
+    return {
+      selfService: all.filter((v) => v.type === 2).length,
+      trusteeship: all.filter((v) => v.type === 3).length,
+      totalView: all.reduce((n, v) => n + (v.totalView ?? 0), 0),
+      income: INCOME[target.accountId] ?? 0,
+      totalResult: ofKind.length,
+      data: ofKind.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ accountId, type, ...v }) => v),
+      currentPage: pageNo,
+      totalPage: Math.ceil(ofKind.length / pageSize),
+    };
+  });
+
+  api.any("/user-center/video/videoShareUrl", ({ member, query, state }) => {
+    if (member === null) return sessionEnded();
+    const id = Number(query.distributeRecordId);
+    const video = state.sample<SampleDrVideo[]>("dr_videos").find((v) => v.distributeRecordId === id);
+    const account = video && owned(state, member).find((a) => a.accountId === video.accountId);
+    if (!account) return fail("视频不存在");
+    if (id === DrShare.emptyRecord) return { shareUrl: "" };
+    if (id === DrShare.otherHostRecord) return { shareUrl: DR_OTHER_HOST_SHARE };
+    return { shareUrl: `${state.webOrigin}/h5/#/pages/video/share?distributeRecordId=${id}` };
   });
 }

@@ -83,6 +83,11 @@ export class EasyLoading {
 
   private constructor() {}
 
+  /** Grows with every show and dismiss: an unchanged count means what was shown is still up. */
+  static get generation(): number {
+    return EasyLoading.instance.generation;
+  }
+
   /** Wraps the navigator: `EasyLoading.init()(navigator)`. */
   static init(): (child?: ReactNode) => ReactElement {
     return (child) => <EasyLoadingRoot>{child}</EasyLoadingRoot>;

@@ -54,6 +54,13 @@ const becomeAMasterPage = lazyPage(() => import("../../../pages/mine/dr_auth/bec
 const drAuthMainPage = lazyPage(() => import("../../../pages/mine/dr_auth/dr_auth_main_page"), {
   pick: (m) => m.DrAuthMainPage,
 });
+const drAccountManagementPage = lazyPage(
+  () => import("../../../pages/mine/dr_auth/dr_account_management_page"),
+  { pick: (m) => m.DrAccountManagementPage },
+);
+const masterDetailsPage = lazyPage(() => import("../../../pages/mine/dr_auth/master_details_page"), {
+  pick: (m) => m.MasterDetailsPage,
+});
 const feedbackMainPage = lazyPage(() => import("../../../pages/mine/feedback/feedback_main_page"), {
   pick: (m) => m.FeedbackMainPage,
 });
@@ -109,6 +116,8 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.BindZFBPage]: { page: bindZfbPage },
     [R.BecomeAMasterPage]: { page: becomeAMasterPage },
     [R.DrAuthMainPage]: { page: drAuthMainPage },
+    [R.DrAccountManagementPage]: { page: drAccountManagementPage },
+    [R.MasterDetailsPage]: { page: masterDetailsPage },
     [R.FeedbackMainPage]: { page: feedbackMainPage },
     [R.MaterialHomePage]: { page: materialHomePage },
     [R.BusinessOrderDetailsPage]: { page: businessOrderDetailsPage },

@@ -16,4 +16,11 @@ export class DrAuthMainCtrl extends Controller {
     this.videoList = list;
     this.update();
   }
+
+  /** Forgets both, so that a page showing another account starts from nothing. */
+  clear(): void {
+    this.escrowAccount = undefined;
+    this.videoList = undefined;
+    this.update();
+  }
 }

@@ -109,15 +109,19 @@ export class DrAuthMainModel extends BaseModel<DrAuthMainService> {
     return this.service.videoShareUrlService(distributeRecordId);
   }
 
-  /** `type` is the distribution kind: 3 the managed service, 2 the creator's own. */
+  /**
+   * `type` is the distribution kind: 3 the managed service, 2 the creator's own. A page that
+   * `isCurrent` turns down (its kind is no longer shown) is returned but not stored.
+   */
   async fenFavideoListModel(
     pageNo: number,
     type: number,
     accountId: number,
+    isCurrent: () => boolean = () => true,
   ): Promise<FfaVideoDatum[] | undefined> {
     const list = await this.service.fenFavideoListService(pageNo, type, accountId);
     if (list === undefined) return undefined;
-    this.ctrl.updateVideoList(list);
+    if (isCurrent()) this.ctrl.updateVideoList(list);
     return list.result.data;
   }
 
