@@ -1,4 +1,4 @@
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useEffect } from "react";
 import { AppConfig } from "../../../common/data/app_config";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
@@ -19,6 +19,8 @@ class AddRemarkDialogState extends BaseStatefulState<AddRemarkDialogProps, DrAut
   /** Empty at every opening: the account's current remark is not filled in. */
   text = "";
   route: Route | null = null;
+  /** The text confirmed, handed over once the dialog has gone. */
+  private confirmed: string | undefined;
 
   createModel(): DrAuthMainModel {
     return new DrAuthMainModel();
@@ -33,14 +35,26 @@ class AddRemarkDialogState extends BaseStatefulState<AddRemarkDialogProps, DrAut
   }
 
   confirm(): void {
-    const text = this.text;
-    if (closeRoute(this.route)) this.widget.callback(text);
+    if (this.confirmed !== undefined) return;
+    this.confirmed = this.text;
+    if (!closeRoute(this.route)) this.confirmed = undefined;
+  }
+
+  /**
+   * The view has gone. The callback runs after the rest of the disposal, which dismisses the
+   * overlay: the opener's request and its toast come after that.
+   */
+  disposed(): void {
+    const text = this.confirmed;
+    this.confirmed = undefined;
+    if (text !== undefined) queueMicrotask(() => this.widget.callback(text));
   }
 }
 
 function AddRemarkView({ state }: { state: AddRemarkDialogState }): ReactNode {
   useScreen();
   state.route = useContext(RouteContext);
+  useEffect(() => () => state.disposed(), [state]);
   const button = { height: h(40), radius: h(20), fontSize: sp(15), width: Number.POSITIVE_INFINITY };
   return (
     <ScaleInPage testId="add-remark-dialog" label="备注信息">
