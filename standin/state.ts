@@ -58,8 +58,6 @@ export class StandinState {
   readonly scripts = new Map<string, ScriptedReply[]>();
   log: StandinLogEntry[] = [];
   readonly files = new Map<string, StoredFile>();
-  /** Origin of the platform's web pages, for addresses the backend hands out; set at start. */
-  webOrigin = "";
   webLog: WebLogEntry[] = [];
   /** Origin of the web host (https, host name and port), set when the server starts. */
   webOrigin = "";
