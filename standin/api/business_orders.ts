@@ -1,4 +1,5 @@
 import { type ApiRequest, type ApiRouter, fail, sessionEnded } from "../api_router";
+import { drVideoShare } from "./dr_accounts";
 import { MERCHANT_IDS, type ShopMaterial } from "./shop_material";
 
 /** One task of an order, as the backend sends it. */
@@ -156,9 +157,11 @@ export function register(api: ApiRouter): void {
     return id >= 1 && id <= 20 ? distribution(id) : fail("记录不存在");
   });
 
-  api.any("/user-center/video/videoShareUrl", ({ member, query }) => {
+  api.any("/user-center/video/videoShareUrl", ({ member, query, state }) => {
     if (member === null) return sessionEnded();
     const id = whole(query.distributeRecordId, 0);
+    const creatorVideo = drVideoShare(state, member, id);
+    if (creatorVideo !== undefined) return creatorVideo;
     if (id < 1 || id > 20) return fail("记录不存在");
     return { shareUrl: id % 2 === 0 ? `https://www.iesdouyin.com/share/video/${7_300_000_000 + id}/` : "" };
   });

@@ -518,15 +518,18 @@ function registerAccountActions(
       totalPage: Math.ceil(ofKind.length / pageSize),
     };
   });
+}
 
-  api.any("/user-center/video/videoShareUrl", ({ member, query, state }) => {
-    if (member === null) return sessionEnded();
-    const id = Number(query.distributeRecordId);
-    const video = state.sample<SampleDrVideo[]>("dr_videos").find((v) => v.distributeRecordId === id);
-    const account = video && owned(state, member).find((a) => a.accountId === video.accountId);
-    if (!account) return fail("视频不存在");
-    if (id === DrShare.emptyRecord) return { shareUrl: "" };
-    if (id === DrShare.otherHostRecord) return { shareUrl: DR_OTHER_HOST_SHARE };
-    return { shareUrl: `${state.webOrigin}/h5/#/pages/video/share?distributeRecordId=${id}` };
-  });
+/**
+ * The share address of a video distributed through one of the member's accounts (the one path
+ * answers the distribution records too); undefined for a record that is not such a video.
+ */
+export function drVideoShare(state: StandinState, member: number, id: number): unknown {
+  const video = state.sample<SampleDrVideo[]>("dr_videos").find((v) => v.distributeRecordId === id);
+  if (!video) return undefined;
+  const account = state.sample<SampleDrAccount[]>("dr_accounts").find((a) => a.accountId === video.accountId);
+  if (account?.memberId !== member) return fail("视频不存在");
+  if (id === DrShare.emptyRecord) return { shareUrl: "" };
+  if (id === DrShare.otherHostRecord) return { shareUrl: DR_OTHER_HOST_SHARE };
+  return { shareUrl: `${state.webOrigin}/h5/#/pages/video/share?distributeRecordId=${id}` };
 }
