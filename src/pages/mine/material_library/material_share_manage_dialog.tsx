@@ -302,17 +302,23 @@ function Media({ sheet }: { sheet: MaterialShareManage }): ReactNode {
   }
 }
 
+const LINE = 20;
+const TEXT_PADDING = 6;
+
 function ShareText({ sheet }: { sheet: MaterialShareManage }): ReactNode {
+  const height = shareTextHeight(sheet.info);
+  // Whole lines only, beside the link's line: an article's title may be longer than its measured remark.
+  const lines = Math.max(1, Math.min(5, Math.floor((height - 2 * TEXT_PADDING - LINE) / LINE)));
   return (
     <div
       data-testid="material-share-text"
       style={{
-        height: h(shareTextHeight(sheet.info)),
+        height: h(height),
         margin: `0 ${w(15)}px`,
         background: "#F7F7F7",
         borderRadius: r(4),
         display: "flex",
-        padding: `${h(6)}px ${w(10)}px`,
+        padding: `${h(TEXT_PADDING)}px ${w(10)}px`,
         boxSizing: "border-box",
         gap: w(8),
       }}
@@ -325,12 +331,11 @@ function ShareText({ sheet }: { sheet: MaterialShareManage }): ReactNode {
           flexDirection: "column",
           fontSize: sp(13),
           color: "#333333",
-          lineHeight: `${h(20)}px`,
+          lineHeight: `${h(LINE)}px`,
         }}
       >
-        {/* An article shows its title in a box measured by its remark: what does not fit is cut. */}
-        <div style={{ flex: "0 1 auto", minHeight: 0, overflow: "hidden" }}>
-          <div className="material-five-lines">{shownText(sheet.info)}</div>
+        <div className="material-clamped" style={{ WebkitLineClamp: lines }}>
+          {shownText(sheet.info)}
         </div>
         <div
           style={{
