@@ -275,8 +275,16 @@ test.describe("exposure data", () => {
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 20000);
     await expect(page.getByTestId("exposure-back")).toHaveAttribute("data-color", "#000000");
+    const head = page.getByTestId("exposure-head-sliver");
+    await expect(head).not.toBeInViewport();
     await settled(page);
     await page.screenshot({ path: `${SHOTS}/exposure_data_status.png` });
+    // A step back towards the top brings the head back over the cards.
+    await page.mouse.wheel(0, -80);
+    await expect(head).toBeInViewport();
+    await expect(page.getByTestId("exposure-status-card")).toBeInViewport();
+    await settled(page);
+    await page.screenshot({ path: `${SHOTS}/exposure_data_floating_head.png` });
   });
 
   test("the cover asks for the share page by the reply's id: an address opens the web container, an empty one nothing", async ({

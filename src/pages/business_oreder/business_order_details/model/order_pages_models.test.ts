@@ -165,6 +165,16 @@ describe("the exposure data model", () => {
     expect(sent).toEqual([]);
   });
 
+  it("moves the floating head with each scroll step, never above its place nor past its height", () => {
+    const m = new ExposureDataDetailsModel();
+    const extent = m.headExtent;
+    const shifts = [50, 20, 600, 590, 500, 400, 0, -30].map((p) => {
+      m.onScroll(p);
+      return m.controller.headShift.value;
+    });
+    expect(shifts).toEqual([50, 20, extent, extent - 10, extent - 100, 0, 0, 0]);
+  });
+
   it("fades the bar in over 50 pixels past the bar and a third of the inset", () => {
     const m = new ExposureDataDetailsModel();
     m.onScroll(200);

@@ -9,6 +9,11 @@ export class ExposureDataDetailsController extends Controller {
   /** The settlement note is shown. */
   readonly isShowTips = new Obs(false);
   statusBarHeight = 0;
+  /**
+   * How far the floating head is moved up from the top of the list's view (0 to its height): it
+   * scrolls away with the list and comes back as soon as the list moves towards its top.
+   */
+  readonly headShift = new Obs(0);
 
   toExposureDYVideoPage(url: string): void {
     RouterUtils.toName(RouteNames.JsBridgePage, { argument: { url } });

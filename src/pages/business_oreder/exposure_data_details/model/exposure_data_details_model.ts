@@ -1,6 +1,7 @@
 import { MapNavigationSheet } from "../../../../common/map_navigation/map_navigation_sheet";
 import { BaseModel } from "../../../../common/widget/base/base_model";
 import { Get } from "../../../../kit/locator";
+import { w } from "../../../../kit/screen";
 import { ExposureDataDetailsController } from "../controller/exposure_data_details_controller";
 import type { ExposureDataDetailsInfo } from "../data/exposure_data_details_info";
 import { ExposureDataDetailsService } from "../service/exposure_data_details_service";
@@ -15,6 +16,7 @@ export class ExposureDataDetailsModel extends BaseModel<ExposureDataDetailsServi
   memberDistributeId: number | undefined;
   statusBarHeight: number | undefined;
   appBarHeight: number | undefined;
+  private lastOffset = 0;
 
   protected createService(): ExposureDataDetailsService {
     return new ExposureDataDetailsService();
@@ -42,8 +44,20 @@ export class ExposureDataDetailsModel extends BaseModel<ExposureDataDetailsServi
     if (result) void MapNavigationSheet.showBottomSheet(result.navigationDestination);
   }
 
-  /** The app bar's opacity at a scroll offset, once the inset is measured. */
+  /** The head's greatest extent: 190 units and the top inset. */
+  get headExtent(): number {
+    return w(190) + this.controller.statusBarHeight;
+  }
+
+  /** The floating head follows each scroll step; the app bar's opacity the offset, once measured. */
   onScroll(offset: number): void {
+    const top = Math.max(0, offset);
+    const delta = top - this.lastOffset;
+    this.lastOffset = top;
+    const shift = this.controller.headShift;
+    // Never above its own place in the list, never further than its height.
+    const moved = Math.min(this.headExtent, Math.max(0, shift.value + delta), top);
+    if (moved !== shift.value) shift.value = moved;
     if (this.statusBarHeight === undefined || this.appBarHeight === undefined) return;
     const d = offset - (this.appBarHeight + this.statusBarHeight / 3);
     const o = d < 0 ? 0 : Math.min(1, (d / 100) * 2);
