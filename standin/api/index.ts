@@ -18,6 +18,7 @@ import * as smsCode from "./sms_code";
 import * as theme from "./theme";
 import * as userCenter from "./user_center";
 import * as wallet from "./wallet";
+import * as videoRelease from "./video_release";
 
 /** Every area module of the stand-in backend; each adds its own routes. */
 const areas: { register(api: ApiRouter): void }[] = [
@@ -40,6 +41,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   wallet,
   businessOrders,
   learningCenter,
+  videoRelease,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -78,6 +78,10 @@ const exposureDataDetailsPage = lazyPage(
 const videoDistributionPage = lazyPage(
   () => import("../../../pages/business_oreder/video_distribution/video_distribution_page"),
   { pick: (m) => m.VideoDistributionPage },
+const videoReleasePage = lazyPage(
+  () =>
+    import("../../../pages/business_oreder/business_order_video_release/business_order_video_release_page"),
+  { pick: (m) => m.BusinessOrderVideoReleaseRoutePage },
 );
 const lCenterHomePage = lazyPage(() => import("../../../pages/learning_center/l_center_home_page"), {
   pick: (m) => m.LCenterHomePage,
@@ -105,6 +109,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     // Its binding (a new details controller on every look-up) is the page's first step, in the
     // route's scope: it comes with the page's code.
     [R.VideoDetailsPage]: { page: videoDetailsPage, transitionDuration: 300, parallax: false },
+    [R.BusinessOrderVideoReleasePage]: { page: videoReleasePage },
     [R.JsBridgePage]: { page: jsBridgePage },
     [R.DouYinAuth]: { page: douYinAuthPage },
     [R.VideoMaterialPage]: { page: videoMaterialPage },

@@ -11,11 +11,15 @@ import { VideoStyle } from "./data/video_style";
 import { VideoDetailsModel } from "./model/video_details_model";
 import { VideoDetailsBindings } from "./video_details_bindings";
 import { VideoDetailsPager } from "./widget/video_details_pager";
+import { VideoDetailsView } from "./widget/video_details_view";
 
 /** The first player is made once the route's transition is over. */
 const FIRST_PLAYER_DELAY_MS = 300;
 
 const PORTRAIT = new Obs(1);
+
+/** The receive countdown's step. */
+const COUNTDOWN_MS = 1000;
 
 /** Leaves the page, unless the current player is in landscape: then it turns back. */
 function BackIcon({ controller: c }: { controller: VideoDetailsController }): ReactNode {
@@ -42,9 +46,20 @@ function BackIcon({ controller: c }: { controller: VideoDetailsController }): Re
   );
 }
 
-function VideoDetailsView({ state, model }: { state: _VideoDetailsPageState; model: VideoDetailsModel }) {
+function VideoDetailsBody({ state, model }: { state: _VideoDetailsPageState; model: VideoDetailsModel }) {
   const c = model.controller;
   const index = useObs(c.currentIndex);
+  const distribution = c.videoStyle === VideoStyle.distribution_style;
+
+  // The receive limit at start, and the countdown of its seconds while the page lives.
+  useEffect(() => {
+    if (!distribution) return;
+    void model.getReceiveLimitation();
+    const timer = setInterval(() => {
+      if (c.remainder.value > 0) c.remainder.value -= 1;
+    }, COUNTDOWN_MS);
+    return () => clearInterval(timer);
+  }, [c, model, distribution]);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -70,6 +85,7 @@ function VideoDetailsView({ state, model }: { state: _VideoDetailsPageState; mod
       }}
     >
       <VideoDetailsPager model={model} />
+      {distribution ? VideoDetailsView.buildBottomView(model) : null}
       <BackIcon controller={c} />
     </div>
   );
@@ -107,8 +123,14 @@ class _VideoDetailsPageState extends BaseStatefulState<VideoDetailsPageProps, Vi
     this._model?.controller.videoPlayCurrentView?.pause();
   }
 
+  /** Back from the background: the receive limit is read again. */
+  override onShow(): void {
+    if (this._model?.controller.videoStyle === VideoStyle.distribution_style)
+      void this._model.getReceiveLimitation();
+  }
+
   initDefaultBuild(): ReactNode {
-    return <VideoDetailsView state={this} model={this.createModel()} />;
+    return <VideoDetailsBody state={this} model={this.createModel()} />;
   }
 }
 

@@ -1,11 +1,19 @@
+import { createElement } from "react";
+import { DialogManage } from "../../../../common/widget/dialog_manage";
+import { w } from "../../../../kit/screen";
 import { Controller, Obs } from "../../../../kit/state";
 import { VideoBuilder } from "../../../native_video_player/video_builder";
+import { BusinessOrderVideoReleasePage } from "../../business_order_video_release/business_order_video_release_page";
+import type { BusinessOrderVideoReleaseInfo } from "../../business_order_video_release/data/business_order_video_release_info";
 import type { VideoDetailsInfo, VideoDetailsListData } from "../data/video_details_info";
 import { VideoStyle } from "../data/video_style";
 import { VideoDetailsPlayerView } from "../widget/video_details_player_view";
 
 /** The builder id of the pager's pages. */
 export const VIDEO_DETAILS_CONTROLLER_ID = "VideoDetailsControllerID";
+
+/** The release sheet's height, in design units. */
+const RELEASE_SHEET_HEIGHT = 356;
 
 /** A new player is made only while the pool holds this many or fewer: at most four players. */
 const POOL_BOUND = 3;
@@ -104,6 +112,41 @@ export class VideoDetailsController extends Controller {
       }
     }
     return farthest;
+  }
+
+  /** The one-button dialog of a receive during the wait. */
+  getVideoErrorDialog(): void {
+    void DialogManage.showSingleDialog(
+      "当前领取视频的频率过快，为了避免影响抖音权重，请在规定时间后再试感谢您的理解与支持。",
+      { title: "视频暂时无法领取", btnText: "确定" },
+    );
+  }
+
+  /**
+   * Opens the release sheet of a received video over the page, pausing the player; returns false
+   * (and opens nothing) while a sheet from this page is on screen.
+   */
+  releaseExposureVideos(record: BusinessOrderVideoReleaseInfo, videoId: number): boolean {
+    if (this.isReleasing) return false;
+    this.videoPlayCurrentView?.pause();
+    this.isReleasing = true;
+    const videoIndex = this.currentIndex.value;
+    const sheet = createElement(BusinessOrderVideoReleasePage, {
+      releaseInfo: record,
+      videoId,
+      videoIndex,
+      onDispose: () => {
+        this.isReleasing = false;
+      },
+    });
+    void DialogManage.showBottomDialog(
+      createElement(
+        "div",
+        { style: { height: w(RELEASE_SHEET_HEIGHT) }, "data-testid": "video-release-sheet" },
+        sheet,
+      ),
+    );
+    return true;
   }
 
   override onClose(): void {

@@ -1,6 +1,8 @@
 import { argumentMap, wholeArg } from "../../../../common/utils/router/route_args";
+import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { BaseModel } from "../../../../common/widget/base/base_model";
 import { Get } from "../../../../kit/locator";
+import { BusinessOrderVideoReleaseService } from "../../business_order_video_release/service/business_order_video_release_service";
 import { VideoDetailsController } from "../controller/video_details_controller";
 import { VideoDetailsInfo, VideoDetailsListData } from "../data/video_details_info";
 import { VideoStyle } from "../data/video_style";
@@ -48,8 +50,43 @@ export class VideoDetailsModel extends BaseModel<VideoDetailsService> {
     this.controller = controller;
   }
 
+  /** A receive (its limit check included) is running: further taps do nothing. */
+  private receiving = false;
+
   protected createService(): VideoDetailsService {
     return new VideoDetailsService();
+  }
+
+  /** A positive limit from the server replaces the countdown; anything else leaves it. */
+  async getReceiveLimitation(): Promise<void> {
+    const info = await this.service.getReceiveLimitation();
+    if (info && info.remainder > 0) this.controller.remainder.value = info.remainder;
+  }
+
+  /** The receive button: the wait dialog during the limit, else the receive and the release sheet. */
+  async releaseVideosClick(): Promise<void> {
+    if (this.receiving) return;
+    this.receiving = true;
+    try {
+      await this.getReceiveLimitation();
+      const c = this.controller;
+      if (c.remainder.value >= 1) {
+        c.getVideoErrorDialog();
+        return;
+      }
+      const videoId = c.videoDatas[c.currentIndex.value]?.id ?? -1;
+      const { info, unreadable } = await this.service.receiveVideo(videoId);
+      if (info && info.status === 1 && !c.isClosed) {
+        c.releaseExposureVideos(info, videoId);
+        return;
+      }
+      // The backend reserved a video that no sheet shows: give it back.
+      if (unreadable) ToastUtils.showToast("数据异常");
+      if (unreadable || (info && c.isClosed))
+        void new BusinessOrderVideoReleaseService().recordCancel(videoId);
+    } finally {
+      this.receiving = false;
+    }
   }
 
   /** The current video's cover; empty without a list, an element or a cover. */
