@@ -218,7 +218,7 @@ export class HttpClient {
           paramsSerializer: { serialize: serializeQuery },
           data: isGet ? undefined : data,
           headers: { ...opts.headers, "Content-Type": opts.contentType },
-          timeout: Math.max(opts.connectTimeout, opts.sendTimeout, opts.receiveTimeout),
+          timeout: opts.replyTimeout ?? Math.max(opts.connectTimeout, opts.sendTimeout, opts.receiveTimeout),
           signal: cancelToken?.signal,
         });
       } catch (error) {

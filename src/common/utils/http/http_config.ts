@@ -13,5 +13,7 @@ export interface RequestOptions {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
+  /** The longest wait for the whole reply; 0 waits as long as the server takes. Default: the largest time-out. */
+  replyTimeout?: number;
   headers: Record<string, string>;
 }

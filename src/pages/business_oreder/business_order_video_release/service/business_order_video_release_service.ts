@@ -21,6 +21,9 @@ export class BusinessOrderVideoReleaseService extends BaseService {
     const options = this.httpClient.getOption();
     options.connectTimeout = PUBLISH_TIMEOUT_MS;
     options.receiveTimeout = PUBLISH_TIMEOUT_MS;
+    // The backend answers a publish when the platforms have: that may take minutes, and the
+    // bubble waits for it. The time-outs bound the connection and the receiving, not that wait.
+    options.replyTimeout = 0;
     const res = await this.httpClient.post(PUBLISH_VIDEO_PATH, {
       data: JSON.stringify({ videoId, videoTitle, tags, platformTypes }),
       options,

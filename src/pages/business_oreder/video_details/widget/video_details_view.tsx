@@ -51,6 +51,8 @@ function BottomView({ model }: { model: VideoDetailsModel }): ReactNode {
         right: 0,
         bottom: w(73),
         height: w(130),
+        // Above the pager's pages, as the back icon is.
+        zIndex: 2,
         pointerEvents: "none",
       }}
     >
