@@ -17,8 +17,8 @@ import * as shopMaterial from "./shop_material";
 import * as smsCode from "./sms_code";
 import * as theme from "./theme";
 import * as userCenter from "./user_center";
-import * as wallet from "./wallet";
 import * as videoRelease from "./video_release";
+import * as wallet from "./wallet";
 
 /** Every area module of the stand-in backend; each adds its own routes. */
 const areas: { register(api: ApiRouter): void }[] = [
