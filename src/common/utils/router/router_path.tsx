@@ -78,6 +78,7 @@ const exposureDataDetailsPage = lazyPage(
 const videoDistributionPage = lazyPage(
   () => import("../../../pages/business_oreder/video_distribution/video_distribution_page"),
   { pick: (m) => m.VideoDistributionPage },
+);
 const videoReleasePage = lazyPage(
   () =>
     import("../../../pages/business_oreder/business_order_video_release/business_order_video_release_page"),
