@@ -1,4 +1,5 @@
 import type { ApiRouter } from "../api_router";
+import { MERCHANT_IDS, merchantDistrict, merchantFullAddress, merchantName } from "./sample_merchants";
 
 /** A merchant as the backend lists it. */
 export interface SampleMerchant {
@@ -29,8 +30,8 @@ interface Listed {
 }
 
 const PAGE_SIZE = 10;
-/** The merchants' ids, shared with the material pages: 1 to 40. */
-export const MERCHANT_IDS = Array.from({ length: 40 }, (_, i) => i + 1);
+
+export { MERCHANT_IDS };
 
 const CATEGORIES: SampleCategory[] = [
   { categoryName: "美食", categoryNumber: 1, shopCategoryId: 7 },
@@ -42,20 +43,6 @@ const CATEGORIES: SampleCategory[] = [
 ];
 const CATEGORY_IDS = [7, 7, 3, 5, 9, 12, 7, 3];
 
-const NAMES = [
-  "老城根火锅",
-  "巷子里的咖啡馆",
-  "阿婆手工米粉",
-  "湖畔烤鱼",
-  "小院私房菜",
-  "山城小面",
-  "晨光早餐铺",
-  "星河密室逃脱",
-  "青丝造型工作室",
-  "童趣岛亲子乐园",
-];
-const AREAS = ["西湖区", "拱墅区", "上城区", "滨江区", "罗湖区"];
-const STREETS = ["文三路", "莫干山路", "解放路", "江南大道", "深南东路"];
 const TAG_SETS = [
   ["视频曝光奖励", "已认证"],
   ["素材丰富", "未认证", "免费视频"],
@@ -69,7 +56,6 @@ function listed(): Listed[] {
   return MERCHANT_IDS.map((id) => {
     const i = id - 1;
     const rate = i % 6 === 5 ? 0 : 5 + ((i * 7) % 16);
-    const name = NAMES[i % NAMES.length];
     return {
       categoryId: CATEGORY_IDS[i % CATEGORY_IDS.length],
       rate,
@@ -78,10 +64,10 @@ function listed(): Listed[] {
         commissionRate: rate === 0 ? "" : `${rate}%`,
         shopId: id,
         shopLogo: i % 2 === 0 ? "/media/cover_1.jpg" : "/media/cover_2.jpg",
-        shopName: i < NAMES.length ? name : `${name}(${Math.floor(i / NAMES.length) + 1}号店)`,
+        shopName: merchantName(id),
         tags: TAG_SETS[i % TAG_SETS.length],
-        area: AREAS[i % AREAS.length],
-        fullAddress: `${AREAS[i % AREAS.length]}${STREETS[i % STREETS.length]}${100 + id}号`,
+        area: merchantDistrict(id),
+        fullAddress: merchantFullAddress(id),
         visitorState: i % 2,
         platformType: PLATFORMS[i % PLATFORMS.length],
       },

@@ -1,22 +1,15 @@
 import { type ApiRequest, type ApiRouter, fail, sessionEnded } from "../api_router";
+import {
+  MERCHANT_IDS,
+  merchantBaseName,
+  merchantDistrict,
+  merchantFullAddress,
+  merchantName,
+  merchantStreet,
+} from "./sample_merchants";
 
-/** The merchants every merchant list of the stand-in shows: ids 1 to 40. */
-export const MERCHANT_IDS = Array.from({ length: 40 }, (_, i) => i + 1);
+export { MERCHANT_IDS };
 
-const NAMES = [
-  "老城根火锅",
-  "巷子里的咖啡馆",
-  "阿婆手工米粉",
-  "湖畔烤鱼",
-  "小院私房菜",
-  "山城小面",
-  "晨光早餐铺",
-  "蜀香串串",
-  "南城烧烤",
-  "一碗牛肉面",
-];
-const DISTRICTS = ["锦江区", "青羊区", "武侯区", "成华区", "金牛区"];
-const STREETS = ["春熙路", "宽窄巷子", "玉林路", "建设路", "九眼桥", "太古里"];
 const TOPICS = ["#本地美食", "#探店", "#周末去哪儿", "#宝藏小店", "#吃货日常", "#城市漫游"];
 
 /** The merchant of the material page, as the backend sends it. */
@@ -60,9 +53,9 @@ export interface ShopMaterial {
 const PLATFORMS = [[1], [1, 2], [1, 4], [1, 2, 3, 4], [2, 3]];
 
 function shop(id: number): SampleShop {
-  const name = `${NAMES[(id - 1) % NAMES.length]}${id > NAMES.length ? `(${Math.ceil(id / NAMES.length)}店)` : ""}`;
-  const district = DISTRICTS[id % DISTRICTS.length];
-  const street = STREETS[id % STREETS.length];
+  const name = merchantName(id);
+  const district = merchantDistrict(id);
+  const street = merchantStreet(id);
   const out: SampleShop = {
     shopId: id,
     shopName: name,
@@ -70,7 +63,7 @@ function shop(id: number): SampleShop {
     // Every fourth merchant pays no commission, every third no exposure reward.
     commissionRate: id % 4 === 0 ? "" : `${5 + (id % 6)}%`,
     income: id % 3 === 0 ? "" : `${(id % 5) * 10 + 20}`,
-    fullAddress: `${street}${id * 7 + 1}号`,
+    fullAddress: merchantFullAddress(id),
     poiAddress: `成都市${district}${street}${id * 7 + 1}号`,
     poiId: `B0FFH${String(100000 + id * 137)}`,
     area: district,
@@ -104,7 +97,7 @@ function packages(id: number): SamplePackage[] {
   return Array.from({ length: count }, (_, i) => {
     const p: SamplePackage = {
       orderId: id * 100 + i + 1,
-      title: `${NAMES[(id - 1) % NAMES.length]}探店脚本 ${i + 1}`,
+      title: `${merchantBaseName(id)}探店脚本 ${i + 1}`,
       covers: ["/media/cover_1.jpg", "/media/cover_2.jpg", "/media/cover_1.jpg"].slice(0, 1 + (i % 3)),
       storyboardNumber: 3 + (i % 4),
       materialNumber: 8 + i * 2,
@@ -123,7 +116,7 @@ function packages(id: number): SamplePackage[] {
 }
 
 function reference(id: number): ShopMaterial["reference"] {
-  const name = NAMES[(id - 1) % NAMES.length];
+  const name = merchantBaseName(id);
   return {
     title: `人均五十吃到扶墙出,${name}真的绝了`,
     // Every fifth merchant has no topics.
