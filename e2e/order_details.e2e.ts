@@ -355,6 +355,7 @@ test.describe("video distribution", () => {
 
     // Taps that open nothing: the exposure icon, a banner, the order picture, the share button.
     await page.getByTestId("distribution-exposure-icon").first().click();
+    await page.getByTestId("distribution-banner").first().click();
     await page.getByTestId("distribution-order-picture").click();
     await page.getByTestId("distribution-share").click();
     expect((await topRoute(page))?.name).toBe("/videoDistributionPage");
