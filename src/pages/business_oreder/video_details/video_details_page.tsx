@@ -49,7 +49,8 @@ function BackIcon({ controller: c }: { controller: VideoDetailsController }): Re
 function VideoDetailsBody({ state, model }: { state: _VideoDetailsPageState; model: VideoDetailsModel }) {
   const c = model.controller;
   const index = useObs(c.currentIndex);
-  const distribution = c.videoStyle === VideoStyle.distribution_style;
+  // Sample videos (not receivable) play in distribution mode without the receive layer.
+  const distribution = c.offersReceive;
 
   // The receive limit at start, and the countdown of its seconds while the page lives.
   useEffect(() => {
@@ -125,8 +126,7 @@ class _VideoDetailsPageState extends BaseStatefulState<VideoDetailsPageProps, Vi
 
   /** Back from the background: the receive limit is read again. */
   override onShow(): void {
-    if (this._model?.controller.videoStyle === VideoStyle.distribution_style)
-      void this._model.getReceiveLimitation();
+    if (this._model?.controller.offersReceive) void this._model.getReceiveLimitation();
   }
 
   initDefaultBuild(): ReactNode {
