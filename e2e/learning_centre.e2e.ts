@@ -136,6 +136,22 @@ test("an empty category list shows the single tab 全部 with its list", async (
   await expect(rows(page, 0)).toHaveCount(10);
 });
 
+test("failures: no categories leave no tab; a failed first page shows the empty list", async ({
+  page,
+  standin,
+}) => {
+  await standin.script(TYPES, [{ status: 500 }]);
+  await openCentre(page, standin);
+  await expect(page.getByTestId("easy-loading-content")).toBeVisible();
+  await expect(page.getByTestId("lc-tab-bar")).toHaveCount(0);
+  expect(await standin.log(LIST)).toEqual([]);
+  await host(page).back();
+
+  await standin.script(LIST, [{ status: 500 }]);
+  await page.getByRole("button", { name: "学习中心", exact: true }).click();
+  await expect(list(page, 0).getByText("暂无数据")).toBeVisible();
+});
+
 test("a tap jumps to its list at once; a swipe moves the selection; a visited tab asks nothing again", async ({
   page,
   standin,

@@ -54,4 +54,22 @@ describe("TabBarView", () => {
     expect(screen.getByTestId("b")).toBeInTheDocument();
     expect(screen.queryByTestId("c")).toBeNull();
   });
+
+  it("a jump shows the new view in place at once; the old one leaves without sliding out", () => {
+    const controller = new TabController(3);
+    render(
+      <TabBarView controller={controller}>
+        <View name="a" keep={false} />
+        <View name="b" keep={false} />
+        <View name="c" keep={false} />
+      </TabBarView>,
+    );
+    act(() => controller.jumpTo(2));
+    const slot = (name: string) => screen.getByTestId(name).closest<HTMLElement>("[style*=translateX]");
+    expect(slot("c")?.style.transition).toBe("none");
+    expect(screen.queryByTestId("a")).toBeNull();
+    // A later move slides again.
+    act(() => controller.animateTo(1));
+    expect(slot("b")?.style.transition).toContain("transform");
+  });
 });
