@@ -192,6 +192,10 @@ test("a list of exactly ten asks for page 2 at its end; a shorter page ends the 
   await expect(rows(page, 1)).toHaveCount(10);
   await scrollToEnd(page, 1);
   await expect.poll(() => asked(standin)).toEqual(["0:1", "1:1", "1:2"]);
+  // The banner has scrolled away; the tab bar stays pinned at the top.
+  const top = (await page.getByTestId("nested-scroll").boundingBox())?.y;
+  expect((await page.getByTestId("lc-tab-bar").boundingBox())?.y).toBeCloseTo(top ?? -1, 0);
+  await expect(page.getByTestId("lc-banner")).not.toBeInViewport();
 
   // 全部: ten, then nine, then the end.
   await tab(page, "全部").click();
