@@ -12,6 +12,7 @@ import * as memberHome from "./member_home";
 import * as memberUpdate from "./member_update";
 import * as merchants from "./merchants";
 import * as messages from "./messages";
+import * as newHome from "./new_home";
 import * as serviceChat from "./service_chat";
 import * as shopMaterial from "./shop_material";
 import * as smsCode from "./sms_code";
@@ -31,6 +32,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   theme,
   messages,
   merchants,
+  newHome,
   articles,
   memberHome,
   shopMaterial,

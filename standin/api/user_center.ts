@@ -84,6 +84,8 @@ function banners(): SampleBanner[] {
         status: 1,
         // The learning centre's first banner opens a course by a route text.
         url: i === 0 ? (siteId === 10 ? "/CourseDetailPage?courseId=12" : "") : "/MaterialCenterPage",
+        // The home tab's mascot dialog shows the first one of site 12 and opens its route.
+        ...(siteId === 12 && i === 0 ? { image: "/media/popup_1.png", url: "/MerchantSquarePage" } : {}),
       });
     }
   }

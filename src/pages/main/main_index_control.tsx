@@ -2,11 +2,11 @@ import type { ReactNode } from "react";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { ImageLoader } from "../../common/utils/image_loader";
 import { StringExtension } from "../../common/utils/string_extension";
-import { PlaceholderPage } from "../../common/widget/base/placeholder_page";
 import { lazyPage } from "../../kit/lazy_page";
 import { h, w } from "../../kit/screen";
 import { Controller, Obs } from "../../kit/state";
 import { MessageHomePage } from "../message/message_home_page";
+import { NewHomePage } from "../new_home/new_home_page";
 import { ShopHomePage } from "../shop_home/shop_home_page";
 import { PagerController } from "./pager_controller";
 import { AppThemeManage } from "./theme/app_theme_manage";
@@ -60,7 +60,7 @@ export class MainIndexControl extends Controller {
   /** The four tab pages in tab order. */
   initList(): void {
     this._pageList = [
-      <PlaceholderPage key="home" routeName="NewHomePage" />,
+      <NewHomePage key="home" />,
       <ShopHomePage key="shop" />,
       <MessageHomePage key="message" />,
       <MemberHomeTab key="member" />,
