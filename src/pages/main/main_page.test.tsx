@@ -118,7 +118,7 @@ describe("bar items and colours", () => {
 describe("the frame", () => {
   it("registers the member tab's data and its own controller with its route; a new frame gets new ones", async () => {
     open("t-1");
-    expect(screen.getByText("NewHomePage")).toBeInTheDocument();
+    expect(screen.getByTestId("new-home-page")).toBeInTheDocument();
     const data = Get.find(MemberDataControl);
     const index = Get.find(MainIndexControl);
     expect(tabs().map((t) => t.textContent)).toEqual(["首页", "探店", "消息", "我的"]);
@@ -143,10 +143,11 @@ describe("the frame", () => {
     await waitFor(() => expect(document.querySelector('[data-page="MemberHomePage"]')).not.toBeNull(), {
       timeout: 5000,
     });
-    expect(screen.queryByText("NewHomePage")).toBeNull();
+    // The home tab is kept alive out of sight.
+    expect(screen.getByTestId("new-home-page")).not.toBeVisible();
     await act(async () => Global.eventBusControl.fire(new MemberEvent(1)));
     expect(selected()).toBe(0);
-    expect(screen.getByText("NewHomePage")).toBeInTheDocument();
+    expect(screen.getByTestId("new-home-page")).toBeVisible();
   });
 
   it("sends a guest to login from every tab but the first, without switching", () => {
