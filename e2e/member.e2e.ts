@@ -36,9 +36,23 @@ async function startLoggedIn(page: Page, standin: StandinHandle, memberId: numbe
 
 /** Starts the app again (no pop-ups) into the main frame. */
 async function restart(page: Page, standin: StandinHandle): Promise<void> {
+  // The home tab asks for the member and its banners as the frame starts: the member tab's
+  // requests (and the scripts for them) come after those replies.
+  const reply = (path: string, siteId?: string) =>
+    page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname.endsWith(path) && (siteId === undefined || url.searchParams.get("siteId") === siteId)
+      );
+    });
+  const homeStart = Promise.all([
+    reply(INFO),
+    ...["1", "6", "7", "8", "9", "12"].map((s) => reply(BANNERS, s)),
+  ]);
   await standin.script("/user-center/getPopupList", [{ result: [] }]);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
+  await homeStart;
 }
 
 async function openMember(page: Page): Promise<void> {
@@ -64,6 +78,7 @@ test("a second start paints the cached menu, member and banners before any reply
   await openMemberLoaded(page, standin);
 
   // The replies of the next start are held back until the cached content has been checked.
+  await restart(page, standin);
   const held = FOUR.map((path) => ({ path, reply: { delayMs: 3_000 } }));
   for (const { path, reply } of held) await standin.script(path, [reply]);
   const answered: string[] = [];
@@ -72,7 +87,6 @@ test("a second start paints the cached menu, member and banners before any reply
     if (FOUR.some((p) => path.endsWith(p))) answered.push(path);
   });
   const before = await counts(standin);
-  await restart(page, standin);
   await openMember(page);
   await expect(page.getByTestId("member-name")).toHaveText("岚舟达人小林");
   await expect(page.getByTestId("member-floor-column").getByTestId("member-floor")).toHaveCount(3);

@@ -6,6 +6,7 @@ import { expect, type StandinHandle, settled, test } from "./fixtures";
 const SQUARE = "/user-center/shop/shopsSquare";
 const CATEGORY = "/user-center/shop/shopCategory";
 const BANNERS = "/user-center/getBanners";
+const HOME_BANNER_SITES = ["1", "6", "7", "8", "9", "12"];
 // Outside test-results, which every Playwright run empties.
 const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
@@ -19,6 +20,8 @@ async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> 
   await standin.script("/user-center/getPopupList", [{ result: [] }]);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
+  // The home tab's six banner sites come first, so scripted banners reach this tab's site 11.
+  await expect.poll(async () => (await standin.log(BANNERS)).length).toBe(HOME_BANNER_SITES.length);
 }
 
 const tab = (page: Page, name: string) =>
@@ -66,7 +69,7 @@ test("opening the tab: banners and categories under the overlay, then page 1 twi
   await expect(page.getByTestId("easy-loading")).toHaveCount(0);
 
   const banners = await standin.log(BANNERS);
-  expect(banners.map((e) => e.query.siteId)).toEqual(["11"]);
+  expect(banners.map((e) => e.query.siteId).filter((s) => !HOME_BANNER_SITES.includes(s))).toEqual(["11"]);
   expect((await standin.log(CATEGORY)).map((e) => e.method)).toEqual(["GET"]);
   const square = await standin.log(SQUARE);
   expect(square).toHaveLength(2);
@@ -143,14 +146,14 @@ test("a chip tapped while the refresh hangs: when it ends, one request with the 
   await standin.script(SQUARE, [{ delayMs: 1500, ...page1([merchant(31, { shopName: "旧筛选的商家" })]) }]);
   await sort(page, "高佣店铺").click();
   await expect.poll(() => filters(standin)).toEqual(["0,1,0", "0,1,0", "0,3,0"]);
-  await expect(page.getByTestId("refresh-header")).toHaveAttribute("data-status", "refreshing");
+  await expect(shopHome(page).getByTestId("refresh-header")).toHaveAttribute("data-status", "refreshing");
   await chip(page, "美食").click();
   await expect.poll(() => filters(standin), { timeout: 8000 }).toEqual(["0,1,0", "0,1,0", "0,3,0", "7,3,0"]);
   await expect(cards(page).first().getByTestId("merchant-commission")).toHaveText(/^佣金率：20%/);
   await expect(listed(page)).toHaveAttribute("data-rows", "10");
   // The reply of the older filter never reached the list.
   await expect(page.getByText("旧筛选的商家")).toHaveCount(0);
-  await expect(page.getByTestId("refresh-header")).not.toHaveAttribute("data-status", "refreshing");
+  await expect(shopHome(page).getByTestId("refresh-header")).not.toHaveAttribute("data-status", "refreshing");
   expect(await filters(standin)).toHaveLength(4);
 });
 
@@ -246,8 +249,8 @@ test("the merchant square: light cards, the back button, nothing of an earlier o
   const toSquare = {
     result: [{ bannerId: 1, image: "/media/banner_1.png", url: "/MerchantSquarePage", siteId: 11 }],
   };
-  await standin.script(BANNERS, [toSquare, toSquare]);
   await startLoggedIn(page, standin);
+  await standin.script(BANNERS, [toSquare, toSquare]);
   await tab(page, "探店").click();
   await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await page.getByTestId("merchant-banner").first().click();
@@ -255,7 +258,9 @@ test("the merchant square: light cards, the back button, nothing of an earlier o
   await expect(square(page).getByTestId("refresh-list")).toHaveAttribute("data-rows", "10");
   await expect(square(page).getByTestId("merchant-card").first()).toHaveAttribute("data-skin", "light");
   await expect(square(page).getByTestId("merchant-banner").first()).toBeVisible();
-  expect((await standin.log(BANNERS)).map((e) => e.query.siteId)).toEqual(["11", "11"]);
+  expect(
+    (await standin.log(BANNERS)).map((e) => e.query.siteId).filter((s) => !HOME_BANNER_SITES.includes(s)),
+  ).toEqual(["11", "11"]);
   await square(page).getByRole("tab", { name: "丽人美发" }).click();
   await expect.poll(async () => (await filters(standin)).at(-1)).toBe("5,1,0");
   await settled(page);
