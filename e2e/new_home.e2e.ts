@@ -186,7 +186,8 @@ test("the carousel turns every 3 s with the pane; a cover whose share request fa
   await startHome(page, standin);
   const card = homePage(page).getByTestId("new-home-viral-video");
   await expect(card.getByTestId("viral-cover").first()).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  // Far enough ahead that a busy machine is not already past it; the turn it may fire is waited out.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000);
   const index = async () => Number(await card.getAttribute("data-current-index"));
   // The paused clock holds CSS transitions: each turn is checked and ended by hand.
   const endTurn = async () => {
