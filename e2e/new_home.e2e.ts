@@ -189,13 +189,17 @@ test("the carousel turns every 3 s with the pane; a cover whose share request fa
   // Far enough ahead that a busy machine is not already past it; the turn it may fire is waited out.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000);
   const index = async () => Number(await card.getAttribute("data-current-index"));
-  // The paused clock holds CSS transitions: each turn's is checked and ended by hand.
+  // The paused clock holds CSS transitions (a busy machine may have run one to its end): each
+  // turn still running is checked for its 300 ms and ended by hand.
   const endTurn = async () => {
-    const duration = await card.locator(".swiper-wrapper").evaluate((el) => {
-      for (const a of el.getAnimations()) a.finish();
-      return el.style.transitionDuration;
-    });
-    expect(duration).toBe("300ms");
+    const running = await card.locator(".swiper-wrapper").evaluate((el) =>
+      el.getAnimations().map((a) => {
+        const d = a.effect?.getTiming().duration;
+        a.finish();
+        return d;
+      }),
+    );
+    for (const d of running) expect(d).toBe(300);
     await expect
       .poll(() =>
         card

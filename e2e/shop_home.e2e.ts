@@ -68,8 +68,9 @@ test("opening the tab: banners and categories under the overlay, then page 1 twi
   await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await expect(page.getByTestId("easy-loading")).toHaveCount(0);
 
-  const banners = await standin.log(BANNERS);
-  expect(banners.map((e) => e.query.siteId).filter((s) => !HOME_BANNER_SITES.includes(s))).toEqual(["11"]);
+  const tabBanners = async () =>
+    (await standin.log(BANNERS)).map((e) => e.query.siteId).filter((s) => !HOME_BANNER_SITES.includes(s));
+  await expect.poll(tabBanners).toEqual(["11"]);
   expect((await standin.log(CATEGORY)).map((e) => e.method)).toEqual(["GET"]);
   const square = await standin.log(SQUARE);
   expect(square).toHaveLength(2);
