@@ -232,7 +232,7 @@ test("the carousel turns every 3 s with the pane; a cover whose share request fa
   await card.locator('.swiper-slide-active [data-testid="viral-cover"]').click();
   await expect(page.getByText("视频无法获取，请稍后重试!")).toHaveCount(1);
   const share = await standin.log(SHARE);
-  expect(share.map((e) => e.query.distributeRecordId)).toEqual([String(7001 + front)]);
+  expect(share.map((e) => e.query.distributeRecordId)).toEqual([String(2 * (front + 1))]);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/mainPage");
 });
 
@@ -241,7 +241,7 @@ test("a cover with a share address opens it in the web container", async ({ page
   await startHome(page, standin);
   await homePage(page).locator('.swiper-slide-active [data-testid="viral-cover"]').click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/JsBridgePage");
-  expect((await standin.log(SHARE)).map((e) => e.query.distributeRecordId)).toEqual(["7001"]);
+  expect((await standin.log(SHARE)).map((e) => e.query.distributeRecordId)).toEqual(["2"]);
 });
 
 test("the mascot dialog stays on a tap beside it; its button opens the banner's route", async ({

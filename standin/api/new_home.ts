@@ -14,7 +14,7 @@ function viralVideos(): SampleViralVideo[] {
   return [
     {
       cover: "/media/cover_1.jpg",
-      distributeRecordId: 7001,
+      distributeRecordId: 2,
       shopLogo: "/media/cover_1.jpg",
       shopName: "老城根火锅",
       title: "一锅红油香到邻居家，周末排队也值",
@@ -22,7 +22,7 @@ function viralVideos(): SampleViralVideo[] {
     },
     {
       cover: "/media/cover_2.jpg",
-      distributeRecordId: 7002,
+      distributeRecordId: 4,
       shopLogo: "/media/cover_2.jpg",
       shopName: "巷子里的咖啡馆",
       title: "藏在老巷子里的手冲，拍照超出片",
@@ -30,7 +30,7 @@ function viralVideos(): SampleViralVideo[] {
     },
     {
       cover: "/media/sample_cover.jpg",
-      distributeRecordId: 7003,
+      distributeRecordId: 6,
       shopLogo: "/media/cover_1.jpg",
       shopName: "童趣岛亲子乐园",
       title: "遛娃好去处，室内室外都能玩一整天",
@@ -40,8 +40,8 @@ function viralVideos(): SampleViralVideo[] {
 }
 
 /**
- * The home tab's own feeds: the creator's amounts (some as texts, as the backend sends them), the
- * recommended videos and the share page of a distributed video.
+ * The home tab's own feeds: the creator's amounts (some as texts, as the backend sends them) and the
+ * recommended videos, whose distribution records have share pages (see business_orders).
  */
 export function register(api: ApiRouter): void {
   api.sample<SampleViralVideo[]>("viralVideos", viralVideos);
@@ -56,8 +56,4 @@ export function register(api: ApiRouter): void {
   api.any("/user-center/video/recommendVideo", ({ state }) =>
     state.sample<SampleViralVideo[]>("viralVideos"),
   );
-
-  api.any("/user-center/video/videoShareUrl", ({ query, state }) => ({
-    shareUrl: `${state.webOrigin}/h5/#/pages/video/share?distributeRecordId=${query.distributeRecordId ?? ""}`,
-  }));
 }

@@ -3,10 +3,10 @@ import { BaseService } from "../../common/widget/base/base_service";
 import { HomeMerchantInfo } from "../home/data/home_merchant_info";
 import { HomeRankingInfo } from "../home/data/home_ranking_info";
 import { MEMBER_INFO_PATH, MEMBER_RANK_LIST_PATH, RECOMMEND_SHOP_PATH } from "../home/service/home_service";
+import { VideoShareUrlInfo } from "../mine/dr_auth/data/video_share_url_info";
 import { MemberInfo } from "../mine/member/data/member_info";
 import { NewHomeIncomeStatisticsInfo } from "./data/new_home_income_statistics_info";
 import { NewHomeViralVideoInfo } from "./data/new_home_viral_video_info";
-import { VideoShareUrlInfo } from "./data/video_share_url_info";
 
 export const INCOME_STATISTICS_PATH = "/user-center/memberIncome/get_member_income_statistics";
 export const RECOMMEND_VIDEO_PATH = "/user-center/video/recommendVideo";

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NewHomeIncomeStatisticsInfo } from "./new_home_income_statistics_info";
 import { NewHomeViralVideoInfo } from "./new_home_viral_video_info";
-import { VideoShareUrlInfo } from "./video_share_url_info";
 
 const income = (result: unknown) => ({ status: 1, message: "", result });
 
@@ -41,16 +40,5 @@ describe("NewHomeViralVideoInfo", () => {
     ["a count that is no whole number", { result: [{ totalView: 1.5 }] }],
   ])("fails on %s", (_, json) => {
     expect(() => NewHomeViralVideoInfo.fromJson(json)).toThrow();
-  });
-});
-
-describe("VideoShareUrlInfo", () => {
-  it.each([
-    ["no status", { message: "", result: { shareUrl: "u" } }],
-    ["no message", { status: 1, result: { shareUrl: "u" } }],
-    ["no result", { status: 1, message: "" }],
-    ["no share address", { status: 1, message: "", result: {} }],
-  ])("fails without %s", (_, json) => {
-    expect(() => VideoShareUrlInfo.fromJson(json)).toThrow();
   });
 });
