@@ -166,6 +166,8 @@ test.describe("bank card", () => {
     await expect(submit).not.toHaveAttribute("aria-disabled");
     await submit.click();
     await expect(answer).toHaveText("1");
+    // The reply's message outlives the page.
+    await expect(toast(page, "银行卡已修改")).toBeVisible();
     const [edit] = await standin.log("/user-center/member/edit_bank_card");
     expect(edit.query).toMatchObject({
       cardNo: "6222020200001234",
@@ -259,6 +261,23 @@ test.describe("real name", () => {
       "/juv/trade-center/contract",
     ]);
     await expect(page.getByTestId("log")).toContainText("member event 2");
+  });
+
+  test("a contract signed right after the form closes the page with true, then 签署成功", async ({
+    page,
+    standin,
+  }) => {
+    const frame = await openBridgePage(page, standin, 1308);
+    const answer = await tap(frame, "real-name");
+    const form = page.getByTestId("real-name-page");
+    await form.getByTestId("real-name-name").fill("孙先签");
+    await form.getByTestId("real-name-id-card").fill("330106199001011234");
+    await form.getByTestId("real-name-bank-card").fill("6222020200005555");
+    await form.getByTestId("real-name-phone").fill("13812340008");
+    await form.getByRole("button", { name: "提交认证" }).click();
+    await expect(answer).toHaveText("true");
+    await expect(form).toHaveCount(0);
+    await expect(toast(page, "签署成功")).toBeVisible();
   });
 
   test("a signed contract on record closes the page at once with true", async ({ page, standin }) => {

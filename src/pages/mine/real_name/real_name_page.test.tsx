@@ -188,6 +188,9 @@ describe("提交认证", () => {
       },
     });
     await expect(result).resolves.toBe(true);
+    // The toast waits for the page to have gone, whose disposal would end it.
+    expect(screen.queryByTestId("real-name-page")).toBeNull();
+    await settle();
     expect(toasts).toEqual(["签署成功"]);
     expect(events).toEqual([2, 2]);
   });

@@ -17,6 +17,7 @@ import { h, sp, useScreen, w } from "../../../kit/screen";
 import { OverrideUrlPage } from "../../h5/override_url_page";
 import { RouteCloser } from "../../h5/route_closer";
 import { BoundTextField } from "../settings/bound_text_field";
+import { PageFarewell, usePageFarewell } from "../settings/page_farewell";
 import type { GenerateContract } from "./data/real_name_records";
 import { REAL_NAME_INPUTS_ID, RealNameCtrl } from "./real_name_ctrl";
 import { RealNameModel } from "./real_name_model";
@@ -46,6 +47,7 @@ class RealNamePageState extends BaseStatefulState<object, RealNameModel> {
   readonly bankCardController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly closer = new RouteCloser();
+  readonly farewell = new PageFarewell();
   private checked = false;
   private submitting = false;
 
@@ -169,8 +171,10 @@ class RealNamePageState extends BaseStatefulState<object, RealNameModel> {
         if (!info || !this.live) return;
         const contract = info.result;
         if (contract.signed) {
-          this.closer.close(true);
-          ToastUtils.showToast("签署成功");
+          this.farewell.leave(
+            () => this.closer.close(true),
+            () => ToastUtils.showToast("签署成功"),
+          );
           return;
         }
         if (contract.signUrl === "") {
@@ -225,6 +229,7 @@ function RealNameView({ state }: { state: RealNamePageState }): ReactNode {
   useScreen();
   const route = useContext(RouteContext);
   useLayoutEffect(() => state.closer.attach(route), [state, route]);
+  usePageFarewell(state.farewell);
   useWillPop(() => {
     state.back();
     return false;

@@ -173,6 +173,7 @@ describe("SetPayPasswordPage", () => {
     await settle();
     expect(query(1)).toEqual(expect.objectContaining({ payPassword: "123456" }));
     await expect(result).resolves.toBe("");
+    await settle();
     expect(toasts).toEqual(["两次密码不一致", "设置成功"]);
     expect(events).toEqual([2]);
   });
@@ -272,6 +273,7 @@ describe("BindBankPage", () => {
     await new Promise((r) => setTimeout(r, 1000));
     await tap("修改");
     await expect(result).resolves.toBe(1);
+    await settle();
     expect(toasts).toEqual(["修改成功"]);
     expect(session.member?.username).toBe("已更新");
     expect(backend.paths()).not.toContain(ADD_BANK_CARD_PATH);
