@@ -10,6 +10,7 @@ import * as login from "./login";
 import * as materialLibrary from "./material_library";
 import * as memberHome from "./member_home";
 import * as memberUpdate from "./member_update";
+import * as merchantSearch from "./merchant_search";
 import * as merchants from "./merchants";
 import * as messages from "./messages";
 import * as newHome from "./new_home";
@@ -44,6 +45,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   businessOrders,
   learningCenter,
   videoRelease,
+  merchantSearch,
 ];
 
 export function registerAll(api: ApiRouter): void {

@@ -30,7 +30,7 @@ export interface AppBarOptions {
   bgColor?: string;
 }
 
-function BackArrow({ color }: { color: string }): ReactNode {
+export function BackArrow({ color }: { color: string }): ReactNode {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="square" />

@@ -90,6 +90,9 @@ const lCenterHomePage = lazyPage(() => import("../../../pages/learning_center/l_
 const courseDetailPage = lazyPage(() => import("../../../pages/learning_center/course_detail_page"), {
   pick: (m) => m.CourseDetailPage,
 });
+const searchBusinessPage = lazyPage(() => import("../../../pages/home/search/search_business_page"), {
+  pick: (m) => m.SearchBusinessPage,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -116,6 +119,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.VideoMaterialPage]: { page: videoMaterialPage },
     [R.UnKnowPage]: { page: unknownPage },
     [R.MerchantSquarePage]: { page: merchantSquarePage },
+    [R.SearchBusinessPage]: { page: searchBusinessPage },
     [R.MemberHomePage]: { page: memberHomePage },
     [R.WriteInvitedPage]: { page: writeInvitedPage },
     [R.MineSuperiorPage]: { page: mineSuperiorPage },

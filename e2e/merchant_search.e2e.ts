@@ -1,0 +1,109 @@
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, type StandinHandle, test } from "./fixtures";
+
+const SEARCH = "/user-center/shop/searchShop";
+const HISTORY_KEY = "SelectGoodsHomeSearchPage";
+const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
+
+async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> {
+  const token = await standin.session(1001);
+  await page.goto(standin.url);
+  await page.getByRole("button", { name: "同意", exact: true }).click();
+  await expect(page.getByTestId("login-page")).toBeVisible();
+  await page.evaluate((t) => localStorage.setItem("token", t), token);
+  await standin.script("/user-center/getPopupList", [{ result: [] }]);
+  await page.reload();
+  await expect(page.getByTestId("main-page")).toBeVisible();
+}
+
+/** The search page, opened from the shop home tab's search icon, with the given stored history. */
+async function openSearch(page: Page, standin: StandinHandle, history?: string): Promise<void> {
+  await startLoggedIn(page, standin);
+  if (history !== undefined)
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [HISTORY_KEY, history]);
+  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "探店", exact: true }).click();
+  await page.getByTestId("merchant-search").click();
+  await expect(page.getByTestId("search-business-page")).toBeVisible();
+}
+
+const field = (page: Page) => page.getByPlaceholder("输入商家名称关键词");
+const history = (page: Page) => page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY);
+const keywords = async (standin: StandinHandle) =>
+  (await standin.log(SEARCH)).map((e) => `${e.query.pageNo},${e.query.pageSize},${e.query.keyword}`);
+const listed = (page: Page) => page.locator('[data-testid="refresh-list"]:visible');
+
+test("a keyword is saved before its request, sent once, and no hits show the empty view", async ({
+  page,
+  standin,
+}) => {
+  await openSearch(page, standin);
+  await expect(field(page)).toBeFocused();
+  await page.getByTestId("search-submit").click();
+  await page.screenshot({ path: `${SHOTS}/merchant_search.png` });
+
+  await standin.script(SEARCH, [{ delayMs: 600 }]);
+  await field(page).fill("烤肉");
+  await field(page).press("Enter");
+  await expect.poll(() => keywords(standin)).toEqual(["1,10,烤肉"]);
+  expect(await history(page)).toBe("烤肉");
+  await expect(page.getByTestId("easy-loading")).toBeVisible();
+  await expect(page.getByText("没有搜索到相关内容")).toBeVisible();
+  await page.getByTestId("search-submit").click();
+  await field(page).press("Enter");
+  await page.screenshot({ path: `${SHOTS}/merchant_search_empty.png` });
+
+  // Clearing shows the history again; the same keyword then asks anew.
+  await page.getByRole("button", { name: "清除" }).click();
+  await expect(page.getByTestId("search-history-item")).toHaveText(["烤肉"]);
+  await page.getByTestId("search-submit").click();
+  await field(page).fill("烤肉");
+  await page.getByTestId("search-submit").click();
+  await expect(page.getByText("没有搜索到相关内容")).toBeVisible();
+  expect(await keywords(standin)).toEqual(["1,10,烤肉", "1,10,烤肉"]);
+});
+
+test("three blanks are searched and stored as typed; 12 hits allow page 2, 7 end the list", async ({
+  page,
+  standin,
+}) => {
+  await openSearch(page, standin);
+  await field(page).fill("   ");
+  await field(page).press("Enter");
+  await expect.poll(() => keywords(standin)).toEqual(["1,10,   "]);
+  expect(await history(page)).toBe("   ");
+
+  await field(page).fill("");
+  await expect(page.getByTestId("search-history-item")).toHaveCount(1);
+  await field(page).fill("探店");
+  await field(page).press("Enter");
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
+  await page.screenshot({ path: `${SHOTS}/merchant_search_results.png` });
+  await listed(page).hover();
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
+  await expect(listed(page)).toHaveAttribute("data-rows", "12");
+  expect((await keywords(standin)).slice(1)).toEqual(["1,10,探店", "2,10,探店"]);
+
+  // A second keyword while results show: its page replaces the list; 7 hits ask for no page 2.
+  await field(page).fill("美食");
+  await field(page).press("Enter");
+  await expect(listed(page)).toHaveAttribute("data-rows", "7");
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByTestId("load-end")).toBeVisible();
+  expect((await keywords(standin)).slice(3)).toEqual(["1,10,美食"]);
+});
+
+test("a history word fills the field, moves to the newest place and shows its results", async ({
+  page,
+  standin,
+}) => {
+  await openSearch(page, standin, "火锅,咖啡");
+  await expect(page.getByTestId("search-history-item")).toHaveText(["咖啡", "火锅"]);
+  await page.getByTestId("search-history-item").filter({ hasText: "火锅" }).click();
+  await expect(field(page)).toHaveValue("火锅");
+  await expect(field(page)).not.toBeFocused();
+  await expect(page.getByTestId("merchant-name").first()).toContainText("火锅");
+  expect(await history(page)).toBe("咖啡,火锅");
+  expect(await keywords(standin)).toEqual(["1,10,火锅"]);
+});
