@@ -6,6 +6,7 @@
 //   npm run bench                 build dist/ and dist-floor/, then measure
 //   npm run bench -- --no-build   measure the builds as they are
 //   npm run bench -- --list-only  only the list case (bench/list.ts)
+//   npm run bench -- --bubble-only  only the bubble case (bench/bubble.ts)
 //   BENCH_RUNS=n                  runs per scenario (default 7); BENCH_WARM=1 keeps the HTTP cache
 //
 // Then Lighthouse's mobile audit (simulated slow phone and network) of the first start, a returning
@@ -20,6 +21,7 @@ import { type Browser, chromium, type Page, type Request } from "@playwright/tes
 import { build } from "vite";
 import { STANDIN_MODE } from "../standin/config";
 import { startStandin } from "../standin/server";
+import { bubbleCase } from "./bubble";
 import { audit, type LighthouseFigures, medianFigures, report } from "./lighthouse";
 import { listCase } from "./list";
 
@@ -203,6 +205,10 @@ async function main(): Promise<void> {
   const floor = await startStandin({ port: 0, distDir: floorDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
   try {
+    if (process.argv.includes("--bubble-only")) {
+      if (!(await bubbleCase(browser, app))) process.exitCode = 1;
+      return;
+    }
     if (process.argv.includes("--list-only")) {
       if (!(await listCase(browser, app))) process.exitCode = 1;
       return;
@@ -311,7 +317,8 @@ async function main(): Promise<void> {
       medianFigures(audits.floor),
     );
     const listOk = await listCase(browser, app);
-    if (!jsOk || !timeOk || !lighthouseOk || !listOk) process.exitCode = 1;
+    const bubbleOk = await bubbleCase(browser, app);
+    if (!jsOk || !timeOk || !lighthouseOk || !listOk || !bubbleOk) process.exitCode = 1;
   } finally {
     await browser.close();
     await app.close();
