@@ -12,7 +12,8 @@ const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
 const cells = (page: Page) => page.getByTestId("video-material-cell");
 const topRoute = (page: Page) => page.locator("[data-route][data-top]");
-const receiveButton = (page: Page) => page.getByTestId("video-receive-button");
+// The top route's: a video page on its way out may still be drawn beneath.
+const receiveButton = (page: Page) => topRoute(page).getByTestId("video-receive-button");
 const sheet = (page: Page) => page.getByTestId("video-release");
 const account = (page: Page, title: string) =>
   page.getByTestId("video-release-cell").filter({ has: page.getByText(title, { exact: true }) });
