@@ -215,13 +215,18 @@ describe("re-applying", () => {
     expect(manage.naviInfo).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     await untilTrue(() => manage.naviInfo?.color === "#123456");
+    // The event's second starts once the theme has been applied, database work included.
+    await untilTrue(() => vi.getTimerCount() > 0);
+    await vi.advanceTimersByTimeAsync(999);
     expect(events).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(1);
     await untilTrue(() => events.length === 1);
     expect(events).toEqual([4]);
 
     manage._changeAppTheme(ON, 0);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(1000);
+    await untilTrue(() => vi.getTimerCount() > 0);
+    await vi.advanceTimersByTimeAsync(1000);
     await untilTrue(() => events.length === 2);
     expect(events).toEqual([4, 4]);
     expect([manage.naviInfo, manage.changed]).toEqual([undefined, false]);
