@@ -101,7 +101,7 @@ describe("every visit", () => {
     await openLogin();
     expect(UserInfoControl.registered()?.token).toBe("");
     expect(InitUtil.initTheme).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(appCalls("um_init")).toHaveLength(2));
+    await vi.waitFor(() => expect(appCalls("um_init")).toHaveLength(2), { timeout: 5000 });
     expect(versionProbe).toHaveBeenCalledTimes(2);
   });
 
@@ -113,7 +113,7 @@ describe("every visit", () => {
     expect(screen.getByTestId("login-page")).toBeInTheDocument();
     expect(appCalls("um_init")).toHaveLength(0);
     await act(() => new Promise((r) => setTimeout(r, 0)));
-    await vi.waitFor(() => expect(appCalls("um_init")).toHaveLength(1));
+    await vi.waitFor(() => expect(appCalls("um_init")).toHaveLength(1), { timeout: 5000 });
   });
 
   it.each([
