@@ -291,3 +291,20 @@ test("details of an account outside trusteeship offer it, and show the new state
   expect(await standin.log(DETAILS)).toHaveLength(2);
   await expect(details.getByTestId("open-trusteeship")).toHaveCount(0);
 });
+
+test("starting trusteeship opens the intro page with the account id and reloads once it closes", async ({
+  page,
+  standin,
+}) => {
+  await openList(page, standin);
+  await (await cardButton(page, "unauthorised", "开始托管")).click();
+  const container = page.getByTestId("js-bridge-page");
+  await expect(container.locator("iframe")).toHaveAttribute(
+    "src",
+    new RegExp(`/h5/#/pages/member/privilege\\?from=1&accountId=${managedAccountId("unauthorised")}&`),
+  );
+  expect(await listLoads(standin)).toBe(1);
+  await host(page).back();
+  await expect(container).toHaveCount(0);
+  await expect.poll(() => listLoads(standin)).toBe(2);
+});
