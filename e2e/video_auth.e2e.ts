@@ -101,10 +101,7 @@ test.describe("authorization problem dialog", () => {
     await shoot(page, "dy_auth_dialog_303.png");
     await dialog.getByRole("button", { name: "快手授权" }).click();
     await expect(dialog).toBeHidden();
-    await expect(page.getByTestId("placeholder-page")).toHaveAttribute(
-      "data-route-name",
-      "/DrAccountManagementPage",
-    );
+    await expect(page.getByTestId("dr-account-management-page")).toBeVisible();
     await expect(page.getByTestId("log")).toHaveText("closed without result");
   });
 

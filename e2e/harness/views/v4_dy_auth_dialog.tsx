@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { DyAuthDialog } from "../../../src/common/tiktok_api/dy_auth_dialog";
+import { InitUtil } from "../../../src/common/utils/init_util";
 import { RouterPath } from "../../../src/common/utils/router/router_path";
 import { Nav } from "../../../src/kit/navigator";
 import { DemoMenu } from "../demo_menu";
@@ -8,7 +9,11 @@ import { DemoMenu } from "../demo_menu";
 // release sheet opens it: over the page, closed by the back key but not by the barrier.
 
 function Demo(): ReactNode {
-  useState(() => Nav.setRoutes(RouterPath.routerList(() => <Demo />)));
+  useState(() => {
+    // The pages the dialog opens ask the backend.
+    InitUtil.init();
+    Nav.setRoutes(RouterPath.routerList(() => <Demo />));
+  });
   const [type, setType] = useState("1");
   const [code, setCode] = useState("303");
   const [message, setMessage] = useState("");
