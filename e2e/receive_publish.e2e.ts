@@ -126,6 +126,18 @@ test("with no wait a tap reads the limit, receives the video and shows its accou
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => paths(standin, CANCEL)).toEqual([`${CANCEL}?9003`]);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/VideoDetailsPage");
+
+  // A downward drag closes the sheet as well, and gives the video back again.
+  await receive(page);
+  const box = await sheet(page).boundingBox();
+  if (!box) throw new Error("no sheet");
+  await page.mouse.move(box.x + box.width / 2, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 4 });
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 4 });
+  await page.mouse.up();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => paths(standin, CANCEL)).toEqual([`${CANCEL}?9003`, `${CANCEL}?9003`]);
 });
 
 test("a valid publish sends its body, returns to the material page without the video, then shows 100%", async ({

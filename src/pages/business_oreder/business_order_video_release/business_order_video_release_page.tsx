@@ -1,15 +1,46 @@
-import { type ReactNode, useEffect } from "react";
+import { type PointerEvent, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { Global } from "../../../common/data/global";
 import { argumentMap, wholeArg } from "../../../common/utils/router/route_args";
+import { RouterUtils } from "../../../common/utils/router/router_utils";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
-import { useRouteArguments } from "../../../kit/navigator";
+import { RouteContext, useRouteArguments } from "../../../kit/navigator";
 import { AuthEvent } from "../../mine/dr_auth/data/auth_event";
 import { BusinessOrderVideoReleaseInfo } from "./data/business_order_video_release_info";
 import { BusinessOrderVideoReleaseModel } from "./model/business_order_video_release_model";
 import { BusinessOrderVideoReleaseView } from "./widget/business_order_video_release_view";
 
 const TICK_MS = 1000;
+/** A downward drag longer than this closes the sheet, in CSS pixels. */
+const DRAG_CLOSE_PX = 80;
+
+/** In a bottom sheet the panel follows a downward drag and closes when dragged far enough. */
+function useDragToClose(enabled: boolean) {
+  const start = useRef<number | null>(null);
+  const [dy, setDy] = useState(0);
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // The grid scrolls by itself: a drag there is the grid's.
+    if (!enabled || (e.target as Element).closest?.('[data-testid="video-release-grid"]')) return;
+    start.current = e.clientY;
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (start.current === null) return;
+    setDy(Math.max(0, e.clientY - start.current));
+  };
+  const onPointerUp = () => {
+    if (start.current === null) return;
+    start.current = null;
+    if (dy > DRAG_CLOSE_PX) RouterUtils.back();
+    else setDy(0);
+  };
+  return {
+    style: { height: "100%", transform: dy > 0 ? `translateY(${dy}px)` : undefined },
+    onPointerDown,
+    onPointerMove,
+    onPointerUp,
+    onPointerCancel: onPointerUp,
+  };
+}
 
 export interface BusinessOrderVideoReleasePageProps {
   releaseInfo?: BusinessOrderVideoReleaseInfo | null;
@@ -33,6 +64,7 @@ function ReleaseBody({
   state: _BusinessOrderVideoReleasePageState;
   model: BusinessOrderVideoReleaseModel;
 }) {
+  const drag = useDragToClose(useContext(RouteContext)?.kind === "sheet");
   useEffect(() => {
     const c = model.controller;
     const timer = setInterval(() => {
@@ -48,7 +80,11 @@ function ReleaseBody({
       });
     };
   }, [state, model]);
-  return <BusinessOrderVideoReleaseView model={model} />;
+  return (
+    <div data-testid="video-release-drag" {...drag}>
+      <BusinessOrderVideoReleaseView model={model} />
+    </div>
+  );
 }
 
 class _BusinessOrderVideoReleasePageState extends BaseStatefulState<
