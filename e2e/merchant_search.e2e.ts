@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, type StandinHandle, test } from "./fixtures";
+import { expect, openHarness, type StandinHandle, test } from "./fixtures";
 
 const SEARCH = "/user-center/shop/searchShop";
 const HISTORY_KEY = "SelectGoodsHomeSearchPage";
@@ -106,4 +106,71 @@ test("a history word fills the field, moves to the newest place and shows its re
   await expect(page.getByTestId("merchant-name").first()).toContainText("火锅");
   expect(await history(page)).toBe("咖啡,火锅");
   expect(await keywords(standin)).toEqual(["1,10,火锅"]);
+});
+
+const SQUARE = "/user-center/shop/shopsSquare";
+/** The list's own query parameters, without the signing ones. */
+const own = (q: Record<string, string>) =>
+  Object.fromEntries(
+    Object.entries(q).filter(([k]) =>
+      ["pageNo", "pageSize", "sortBy", "freeVideo", "shopCategory"].includes(k),
+    ),
+  );
+
+/** A finger on the screen, through the browser's own touch input. */
+async function pullDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
+  await send("touchStart", 330);
+  for (let y = 340; y <= 560; y += 10) await send("touchMove", y);
+  await send("touchEnd");
+}
+
+async function openMenu(page: Page, standin: StandinHandle): Promise<void> {
+  const token = await standin.session(1001);
+  await openHarness(page, "home_pages");
+  await page.evaluate((t) => localStorage.setItem("token", t), token);
+  await page.reload();
+  await expect(page.getByTestId("open-exclusive")).toBeVisible();
+}
+
+test("the exclusive list: nothing until a pull-down, the sort choice rides on the next one, a merchant opens its order", async ({
+  page,
+  standin,
+}) => {
+  await openMenu(page, standin);
+  await page.getByTestId("open-exclusive").click();
+  const list = page.getByTestId("exclusive-commission-page");
+  await expect(list.getByText("暂无数据")).toBeVisible();
+  await expect(list.getByTestId("sort-option")).toHaveText(["默认推荐", "高佣店铺", "免费视频"]);
+  await page.screenshot({ path: `${SHOTS}/exclusive_commission_empty.png` });
+
+  await pullDown(page);
+  await expect(list.getByTestId("refresh-list")).toHaveAttribute("data-rows", "10");
+  // The first request of the page is the pull-down's: opening it sent none.
+  const first = await standin.log(SQUARE);
+  expect(first.map((e) => own(e.query))).toEqual([{ pageNo: "1", pageSize: "10" }]);
+  await page.screenshot({ path: `${SHOTS}/exclusive_commission.png` });
+
+  await list.getByTestId("sort-option").filter({ hasText: "免费视频" }).click();
+  await pullDown(page);
+  await expect.poll(async () => (await standin.log(SQUARE)).length).toBe(2);
+  expect(own((await standin.log(SQUARE))[1].query)).toEqual({
+    pageNo: "1",
+    pageSize: "10",
+    sortBy: "4",
+    freeVideo: "1",
+  });
+
+  await expect(list.getByTestId("merchant-name").first()).toBeVisible();
+  const name = await list.getByTestId("merchant-name").first().textContent();
+  expect(name).toBeTruthy();
+  await list.getByTestId("merchant-item").first().click();
+  await expect
+    .poll(() => page.evaluate(() => window.__topRoute?.()))
+    .toEqual({
+      name: "/businessOrderDetails",
+      arguments: { shopId: 2 },
+    });
 });

@@ -124,6 +124,11 @@ export const AppSettings = {
     return withoutTrailingSlash(configured || `${AppSettings.apiOrigin()}/media`);
   },
 
+  /** The header picture of the exclusive-commission list; by default a stand-in media picture. */
+  exclusiveHeadPicture(): string {
+    return setting("VITE_EXCLUSIVE_HEAD_PICTURE") || `${AppSettings.apiOrigin()}/media/banner_1.png`;
+  },
+
   /** The map service's web search page, ending in "/search?", opened when no map app is there. */
   mapWebSearchUrl(): string {
     return setting("VITE_MAP_WEB_SEARCH_URL") || "https://uri.amap.com/search?";

@@ -93,6 +93,10 @@ const courseDetailPage = lazyPage(() => import("../../../pages/learning_center/c
 const searchBusinessPage = lazyPage(() => import("../../../pages/home/search/search_business_page"), {
   pick: (m) => m.SearchBusinessPage,
 });
+const exclusiveCommissionPage = lazyPage(
+  () => import("../../../pages/home/exclusive_commission/exclusive_commission_page"),
+  { pick: (m) => m.ExclusiveCommissionPage },
+);
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -120,6 +124,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.UnKnowPage]: { page: unknownPage },
     [R.MerchantSquarePage]: { page: merchantSquarePage },
     [R.SearchBusinessPage]: { page: searchBusinessPage },
+    [R.ExclusiveCommissionPage]: { page: exclusiveCommissionPage },
     [R.MemberHomePage]: { page: memberHomePage },
     [R.WriteInvitedPage]: { page: writeInvitedPage },
     [R.MineSuperiorPage]: { page: mineSuperiorPage },
