@@ -33,7 +33,7 @@ beforeEach(() => {
 describe("a placeholder", () => {
   it.each([
     [
-      "/ExclusiveCommissionPage?courseId=7&title=a=b",
+      "/VideoManagementPage?courseId=7&title=a=b",
       undefined,
       [
         ["courseId", "7"],
@@ -61,7 +61,7 @@ describe("a placeholder", () => {
   });
 
   it("cuts a long value", async () => {
-    const page = await open("/ExclusiveCommissionPage", { courseId: "x".repeat(500) });
+    const page = await open("/VideoManagementPage", { courseId: "x".repeat(500) });
     const value = page.getByRole("definition");
     expect(value.textContent?.length).toBeLessThan(130);
     expect(value.textContent?.endsWith("…")).toBe(true);
