@@ -47,6 +47,8 @@ async function restart(page: Page, standin: StandinHandle, version: ScriptedRepl
   await standin.script(VERSIONS, version);
   await page.reload();
   await expect(page.getByTestId("main-page")).toBeVisible();
+  // The home tab's start requests are done before a download competes with them.
+  await page.waitForLoadState("networkidle");
 }
 
 /** Every text the update button shows, recorded in the page as it changes. */
