@@ -129,6 +129,7 @@ test("with no wait a tap reads the limit, receives the video and shows its accou
 
   // A downward drag closes the sheet as well, and gives the video back again.
   await receive(page);
+  await settled(page);
   const box = await sheet(page).boundingBox();
   if (!box) throw new Error("no sheet");
   await page.mouse.move(box.x + box.width / 2, box.y + 60);

@@ -25,7 +25,11 @@ function useDragToClose(enabled: boolean) {
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
-    setDy(Math.max(0, e.clientY - start.current));
+    const moved = Math.max(0, e.clientY - start.current);
+    // Held only once it is a drag: a tap keeps its own target (and its click).
+    if (moved > 8 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    setDy(moved);
   };
   const onPointerUp = () => {
     if (start.current === null) return;
