@@ -1,7 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openHarness, type StandinHandle, test } from "./fixtures";
+import { expect, host, openHarness, type StandinHandle, test } from "./fixtures";
 
 const SEARCH = "/user-center/shop/searchShop";
 const HISTORY_KEY = "SelectGoodsHomeSearchPage";
@@ -173,4 +173,98 @@ test("the exclusive list: nothing until a pull-down, the sort choice rides on th
       name: "/businessOrderDetails",
       arguments: { shopId: 2 },
     });
+});
+
+const FLOOR = "/user-center/shop/recommendShop";
+const RANKING = "/user-center/member/member_rank_list";
+const BANNERS = "/user-center/getBanners";
+const person = (i: number) => ({
+  avatar: "/media/avatar_1.png",
+  nickname: `达人${i}`,
+  rankId: i,
+  rankType: 1,
+  sort: i,
+});
+/** The older home's requests so far, in order: the path's last part and the banner's site. */
+const homeAsked = async (standin: StandinHandle) =>
+  (await standin.log()).flatMap((e) =>
+    e.path.endsWith(FLOOR)
+      ? ["floor"]
+      : e.path.endsWith(RANKING)
+        ? ["ranking"]
+        : e.path.endsWith(BANNERS)
+          ? [`site${e.query.siteId}`]
+          : [],
+  );
+
+async function openHome(page: Page): Promise<void> {
+  await page.getByTestId("open-home").click();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+async function backToMenu(page: Page): Promise<void> {
+  await host(page).back();
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+}
+
+test("the older home: the network first, then the cache paints before any reply; columns of 2 and 5", async ({
+  page,
+  standin,
+}) => {
+  await openMenu(page, standin);
+  await standin.script(RANKING, [
+    { result: { exposureList: [1, 2].map(person), commissionList: [1, 2, 3, 4, 5].map(person) } },
+  ]);
+  await openHome(page);
+  await expect(page.getByTestId("home-merchant")).toHaveCount(6);
+  await expect.poll(() => homeAsked(standin)).toEqual(["floor", "site1", "site3", "ranking", "floor"]);
+  const columns = page.getByTestId("home-ranking-column");
+  await expect(columns.nth(0).getByTestId("home-ranking-entry")).toHaveCount(2);
+  expect((await columns.nth(0).boundingBox())?.height).toBeCloseTo(152, 0);
+  expect((await columns.nth(1).boundingBox())?.height).toBeCloseTo(228, 0);
+  const medals = await columns
+    .nth(1)
+    .getByTestId("home-ranking-medal")
+    .evaluateAll((els) => els.map((e) => e.getAttribute("data-medal")));
+  expect(medals).toEqual([
+    "home_sell_goods_one.png",
+    "home_sell_goods_two.png",
+    "home_sell_goods_three.png",
+    "",
+    "",
+  ]);
+  await expect(page.getByTestId("home-merchant-card")).toContainText("推荐商家 本周高佣好店");
+  await expect(page.getByTestId("home-ranking-card")).toContainText("达人曝光榜 努力就有回报");
+  await page.screenshot({ path: `${SHOTS}/older_home.png` });
+  await page.getByTestId("home-ranking-card").getByText("成为平台达人").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/older_home_ranking.png` });
+  await backToMenu(page);
+
+  // Everything cached: the content shows while every reply is still held back.
+  const before = (await homeAsked(standin)).length;
+  for (const path of [FLOOR, RANKING]) await standin.script(path, [{ delayMs: 3000 }]);
+  await standin.script(BANNERS, [{ delayMs: 3000 }, { delayMs: 3000 }]);
+  await openHome(page);
+  await expect(page.getByTestId("home-merchant")).toHaveCount(6);
+  await expect
+    .poll(async () => (await homeAsked(standin)).slice(before))
+    .toEqual(["site1", "site3", "ranking", "floor"]);
+  await expect(page.getByTestId("home-merchant")).toHaveCount(6);
+  await backToMenu(page);
+});
+
+test("the older home without the site-3 banners cached: the floor request comes first", async ({
+  page,
+  standin,
+}) => {
+  await openMenu(page, standin);
+  await standin.script(BANNERS, [{ delayMs: 0 }, { status: 500 }]);
+  await openHome(page);
+  await expect.poll(() => homeAsked(standin)).toEqual(["floor", "site1", "site3", "ranking", "floor"]);
+  await backToMenu(page);
+  await openHome(page);
+  await expect
+    .poll(async () => (await homeAsked(standin)).slice(5))
+    .toEqual(["floor", "site1", "site3", "ranking", "floor"]);
+  await expect(page.getByTestId("home-merchant")).toHaveCount(6);
 });

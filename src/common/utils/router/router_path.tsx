@@ -97,6 +97,7 @@ const exclusiveCommissionPage = lazyPage(
   () => import("../../../pages/home/exclusive_commission/exclusive_commission_page"),
   { pick: (m) => m.ExclusiveCommissionPage },
 );
+const homePage = lazyPage(() => import("../../../pages/home/home/home_page"), { pick: (m) => m.HomePage });
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -125,6 +126,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.MerchantSquarePage]: { page: merchantSquarePage },
     [R.SearchBusinessPage]: { page: searchBusinessPage },
     [R.ExclusiveCommissionPage]: { page: exclusiveCommissionPage },
+    [R.HomePage]: { page: homePage },
     [R.MemberHomePage]: { page: memberHomePage },
     [R.WriteInvitedPage]: { page: writeInvitedPage },
     [R.MineSuperiorPage]: { page: mineSuperiorPage },
