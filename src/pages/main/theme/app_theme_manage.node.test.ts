@@ -91,6 +91,53 @@ describe("getFileNameAndType", () => {
   });
 });
 
+// Before the replies below: their timers, still running, would fire event 4 in the middle of these.
+describe("re-applying", () => {
+  it("applies a changed switch a second after the reply and fires event 4 a second later", async () => {
+    const db = DBManager.getInstance();
+    await db.updateAppIconConfig({ color: "#123456", position: "navi", time: "" });
+    const events: number[] = [];
+    Global.eventBusControl.on(MemberEvent, (e) => events.push(e.type));
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    manage._changeAppTheme(OFF, 1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(manage.naviInfo).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    await untilTrue(() => manage.naviInfo?.color === "#123456");
+    // The event's second starts once the theme has been applied, database work included.
+    await untilTrue(() => vi.getTimerCount() > 0);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await untilTrue(() => events.length === 1);
+    expect(events).toEqual([4]);
+
+    manage._changeAppTheme(ON, 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    await untilTrue(() => vi.getTimerCount() > 0);
+    await vi.advanceTimersByTimeAsync(1000);
+    await untilTrue(() => events.length === 2);
+    expect(events).toEqual([4, 4]);
+    expect([manage.naviInfo, manage.changed]).toEqual([undefined, false]);
+    // Same switch, nothing changed: no re-apply.
+    manage._changeAppTheme(OFF, 0);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(events).toEqual([4, 4]);
+  });
+
+  it("start clears the theme at once when the festival is off, and asks the backend a second later", async () => {
+    manage.iconName = "Spring";
+    manage.changed = true;
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    await manage.start();
+    expect([manage.iconName, manage.changed]).toEqual(["", false]);
+    expect(stand.server.state.log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(stand.server.state.log.map((e) => e.path)).toEqual([THEME_PATH]));
+  });
+});
+
 describe("a theme reply", () => {
   it("downloads a festival bar (one image without a length), stores it, and applies it from the database", async () => {
     scriptTheme(festivalTheme(stand.server.url, { tabs: 4 }));
@@ -200,52 +247,6 @@ describe("the bar's lists", () => {
     expect(manage.naviInfo?.color).toBe("#000000");
     expect(manage.naviInfo?.normalList?.length).toBe(length);
     expect(manage.naviInfo?.selectorList?.length).toBe(length);
-  });
-});
-
-describe("re-applying", () => {
-  it("applies a changed switch a second after the reply and fires event 4 a second later", async () => {
-    const db = DBManager.getInstance();
-    await db.updateAppIconConfig({ color: "#123456", position: "navi", time: "" });
-    const events: number[] = [];
-    Global.eventBusControl.on(MemberEvent, (e) => events.push(e.type));
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
-    manage._changeAppTheme(OFF, 1);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(manage.naviInfo).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    await untilTrue(() => manage.naviInfo?.color === "#123456");
-    // The event's second starts once the theme has been applied, database work included.
-    await untilTrue(() => vi.getTimerCount() > 0);
-    await vi.advanceTimersByTimeAsync(999);
-    expect(events).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await untilTrue(() => events.length === 1);
-    expect(events).toEqual([4]);
-
-    manage._changeAppTheme(ON, 0);
-    await vi.advanceTimersByTimeAsync(1000);
-    await untilTrue(() => vi.getTimerCount() > 0);
-    await vi.advanceTimersByTimeAsync(1000);
-    await untilTrue(() => events.length === 2);
-    expect(events).toEqual([4, 4]);
-    expect([manage.naviInfo, manage.changed]).toEqual([undefined, false]);
-    // Same switch, nothing changed: no re-apply.
-    manage._changeAppTheme(OFF, 0);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(events).toEqual([4, 4]);
-  });
-
-  it("start clears the theme at once when the festival is off, and asks the backend a second later", async () => {
-    manage.iconName = "Spring";
-    manage.changed = true;
-    vi.useFakeTimers({ toFake: ["setTimeout"] });
-    await manage.start();
-    expect([manage.iconName, manage.changed]).toEqual(["", false]);
-    expect(stand.server.state.log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    vi.useRealTimers();
-    await vi.waitFor(() => expect(stand.server.state.log.map((e) => e.path)).toEqual([THEME_PATH]));
   });
 });
 
