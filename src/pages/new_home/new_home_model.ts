@@ -115,9 +115,11 @@ export class NewHomeModel extends BaseModel<NewHomeService> {
 
   /**
    * The member into the session. A failed request (nothing cached to stand in) keeps the member
-   * the session has: emptying it while the token stays would blank every page that reads it.
+   * the session has: emptying it while the token stays would blank every page that reads it. A
+   * guest has no member to ask for: the refusal would end his visit of the first tab.
    */
   async getMemberData(): Promise<void> {
+    if ((UserInfoControl.registered()?.token ?? "") === "") return;
     const member = (await this.service.getMemberInfo())?.result;
     if (member === undefined) return;
     UserInfoControl.registered()?.updateMemberInfo(member);

@@ -90,8 +90,9 @@ export class HomeModel extends BaseModel<HomeService> {
     this.controller.update([site.id]);
   }
 
-  /** A failed request (nothing cached to stand in) keeps the session's member. */
+  /** A failed request (nothing cached to stand in) keeps the session's member; a guest has none. */
   async getMemberData(): Promise<void> {
+    if ((UserInfoControl.registered()?.token ?? "") === "") return;
     const member = (await this.service.getMemberInfo(() => {}))?.result;
     const session = UserInfoControl.registered();
     // Set without notifying the session's listeners.
