@@ -53,7 +53,6 @@ function login() {
   if (button.innerHTML === "登录") button.click();
 }
 function findQrcode() {
-  console.log(navigator.platform);
   return juv_first("qrcode-image").children[0].getAttribute("src");
 }
 function findLogo() { return juv_first("logo").getAttribute("src"); }
