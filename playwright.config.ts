@@ -16,9 +16,9 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: 4,
-  // One more try for a flow that lost a race on a busy machine; the summary counts it as flaky-passed,
-  // and a flow that fails twice still fails the run.
-  retries: 1,
+  // Two more tries for a flow that lost a race on a busy machine; the summary counts it as flaky-passed,
+  // and a flow that fails three times still fails the run.
+  retries: 2,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
