@@ -80,6 +80,8 @@ export class EasyLoading {
   // way when a later call came in, so a dismiss right after a show is never lost.
   private generation = 0;
   private completer: Completer | null = null;
+  // The mask of the latest show, up or still on its way; null once dismissed.
+  private latestMask: EasyLoadingMaskType | null = null;
 
   private constructor() {}
 
@@ -136,7 +138,15 @@ export class EasyLoading {
   static dismiss({ animation = true }: { animation?: boolean } = {}): Promise<void> {
     const it = EasyLoading.instance;
     it.generation++;
+    it.latestMask = null;
     return it._dismiss(animation);
+  }
+
+  /** Dismisses only what takes taps (the loading indicator); a toast stays up until its time. */
+  static dismissTapTaking(): Promise<void> {
+    const mask = EasyLoading.instance.latestMask;
+    if (mask === null || mask === EasyLoadingMaskType.none) return Promise.resolve();
+    return EasyLoading.dismiss();
   }
 
   private async _show({
@@ -149,6 +159,7 @@ export class EasyLoading {
   }: ShowOptions): Promise<void> {
     const generation = ++this.generation;
     const mask = maskType ?? this.maskType;
+    this.latestMask = mask;
     const animation = this.container == null;
     if (this.containerKey) {
       await this._dismiss(false);

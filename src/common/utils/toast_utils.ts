@@ -34,4 +34,9 @@ export const ToastUtils = {
   disMissLoading(): void {
     void EasyLoading.dismiss();
   },
+
+  /** Closes the loading indicator, which takes every tap, and leaves a toast up. */
+  dismissTapTaking(): void {
+    void EasyLoading.dismissTapTaking();
+  },
 };

@@ -237,17 +237,28 @@ describe("the page's life", () => {
     expect(held()).toBe(0);
   });
 
-  it("disposal dismisses a loading overlay left up", async () => {
+  // The loading overlay takes every tap, so it goes with the page; a toast shown as the page
+  // closes ("绑定成功") is meant for the page below and stays.
+  it.each([
+    { up: "a loading overlay", show: ["loading"], stays: null },
+    { up: "a toast", show: ["toast"], stays: "绑定成功" },
+    { up: "a toast that replaced the loading", show: ["loading", "toast"], stays: "绑定成功" },
+    { up: "a loading that replaced a toast", show: ["toast", "loading"], stays: null },
+  ])("disposal with $up left up", async ({ show, stays }) => {
     await open();
     await act(async () => {
-      ToastUtils.showLoading({ status: "上传中,请稍后" });
+      for (const what of show) {
+        if (what === "loading") ToastUtils.showLoading({ status: "上传中,请稍后" });
+        else ToastUtils.showToast("绑定成功");
+      }
     });
-    expect(screen.getByText("上传中,请稍后")).toBeInTheDocument();
     await close();
     await act(async () => {
       await new Promise((r) => setTimeout(r, 250));
     });
-    expect(screen.queryByTestId("easy-loading")).toBeNull();
+    if (stays === null) expect(screen.queryByTestId("easy-loading")).toBeNull();
+    else expect(screen.getByText(stays)).toBeVisible();
+    expect(screen.queryByText("上传中,请稍后")).toBeNull();
   });
 
   it("closed with a request pending: it ends cancelled, no toast, no overlay, its controller gone", async () => {

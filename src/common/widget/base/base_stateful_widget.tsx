@@ -66,7 +66,8 @@ export const BaseStatefulWidget = {
         if (report && !state._cancelPageEnd()) quietly(() => platform().analytics.onPageStart(pageName));
         return () => {
           state._bind(undefined, false);
-          ToastUtils.disMissLoading();
+          // A toast shown as the page closes outlives it; only what takes taps must go.
+          ToastUtils.dismissTapTaking();
           state.model?.onClose();
           state.model = undefined;
           state._lifeListener?.();

@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect } from "react";
+import { type ReactNode, useContext } from "react";
 import { Global } from "../../../common/data/global";
 import { DyAuthQrCodeDialog } from "../../../common/tiktok_api/dy_auth_qr_code_dialog";
 import { ImageLoader } from "../../../common/utils/image_loader";
@@ -53,8 +53,6 @@ export class BecomeAMasterPageState extends BaseStatefulState<object, DrAuthMain
   /** The QR step and its request, or the submit, is under way: the buttons do nothing meanwhile. */
   private authorising = false;
   private submitting = false;
-  /** What the page does once its view has gone. */
-  private farewell: (() => void) | undefined;
 
   createModel(): DrAuthMainModel {
     return new DrAuthMainModel();
@@ -124,28 +122,13 @@ export class BecomeAMasterPageState extends BaseStatefulState<object, DrAuthMain
     this.submitting = true;
     try {
       await model.updateAutotrophyAccountModel(this.submitMap(), (message) => {
-        // Shown once the page has gone: its disposal would end a toast shown before.
-        const toast = () => ToastUtils.showSucceed(message);
-        if (!this.mounted) toast();
-        else {
-          this.farewell = toast;
-          if (!closeRoute(this.route, 1)) {
-            this.farewell = undefined;
-            toast();
-          }
-        }
+        if (this.mounted) closeRoute(this.route, 1);
+        ToastUtils.showSucceed(message);
         Global.eventBusControl.fire(new MemberEvent(2));
       });
     } finally {
       this.submitting = false;
     }
-  }
-
-  /** The page's view has gone; runs after the rest of the disposal, which ends the overlay. */
-  disposed(): void {
-    const farewell = this.farewell;
-    this.farewell = undefined;
-    if (farewell) queueMicrotask(farewell);
   }
 }
 
@@ -236,7 +219,6 @@ function BecomeAMasterView({ state }: { state: BecomeAMasterPageState }): ReactN
   useScreen();
   state.route = useContext(RouteContext);
   state.readArguments(useRouteArguments());
-  useEffect(() => () => state.disposed(), [state]);
   const explain = (
     <button
       key="explain"

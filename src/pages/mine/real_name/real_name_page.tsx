@@ -17,7 +17,6 @@ import { h, sp, useScreen, w } from "../../../kit/screen";
 import { OverrideUrlPage } from "../../h5/override_url_page";
 import { RouteCloser } from "../../h5/route_closer";
 import { BoundTextField } from "../settings/bound_text_field";
-import { PageFarewell, usePageFarewell } from "../settings/page_farewell";
 import type { GenerateContract } from "./data/real_name_records";
 import { REAL_NAME_INPUTS_ID, RealNameCtrl } from "./real_name_ctrl";
 import { RealNameModel } from "./real_name_model";
@@ -47,7 +46,6 @@ class RealNamePageState extends BaseStatefulState<object, RealNameModel> {
   readonly bankCardController = new TextEditingController();
   readonly phoneController = new TextEditingController();
   readonly closer = new RouteCloser();
-  readonly farewell = new PageFarewell();
   private checked = false;
   private submitting = false;
 
@@ -171,10 +169,8 @@ class RealNamePageState extends BaseStatefulState<object, RealNameModel> {
         if (!info || !this.live) return;
         const contract = info.result;
         if (contract.signed) {
-          this.farewell.leave(
-            () => this.closer.close(true),
-            () => ToastUtils.showToast("签署成功"),
-          );
+          this.closer.close(true);
+          ToastUtils.showToast("签署成功");
           return;
         }
         if (contract.signUrl === "") {
@@ -229,7 +225,6 @@ function RealNameView({ state }: { state: RealNamePageState }): ReactNode {
   useScreen();
   const route = useContext(RouteContext);
   useLayoutEffect(() => state.closer.attach(route), [state, route]);
-  usePageFarewell(state.farewell);
   useWillPop(() => {
     state.back();
     return false;

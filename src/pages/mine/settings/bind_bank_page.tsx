@@ -13,7 +13,6 @@ import { h, sp, useScreen, w } from "../../../kit/screen";
 import { Obs, useObs } from "../../../kit/state";
 import { RouteCloser } from "../../h5/route_closer";
 import { BoundTextField } from "./bound_text_field";
-import { PageFarewell, usePageFarewell } from "./page_farewell";
 import { UpdateUserInfoModel } from "./update_user_info_model";
 
 interface CardRow {
@@ -34,7 +33,6 @@ class BindBankPageState extends BaseStatefulState<object, UpdateUserInfoModel> {
   cardId = 0;
   readonly isEnable = new Obs(false);
   readonly closer = new RouteCloser();
-  readonly farewell = new PageFarewell();
   private submitting = false;
 
   /** Only the first card of the member's list is shown and edited. */
@@ -102,10 +100,8 @@ class BindBankPageState extends BaseStatefulState<object, UpdateUserInfoModel> {
       });
       if (info?.status !== 1) return;
       const message = info.message ?? "";
-      this.farewell.leave(
-        () => this.closer.close(1),
-        () => ToastUtils.showToast(message),
-      );
+      this.closer.close(1);
+      ToastUtils.showToast(message);
     } finally {
       this.submitting = false;
     }
@@ -139,7 +135,6 @@ function BindBankView({ state }: { state: BindBankPageState }): ReactNode {
   useScreen();
   const route = useContext(RouteContext);
   useLayoutEffect(() => state.closer.attach(route), [state, route]);
-  usePageFarewell(state.farewell);
   return (
     <div
       data-testid="bind-bank-page"

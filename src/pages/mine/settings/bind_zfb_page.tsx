@@ -13,14 +13,12 @@ import { RouteContext } from "../../../kit/navigator";
 import { h, r, sp, useScreen, w } from "../../../kit/screen";
 import { RouteCloser } from "../../h5/route_closer";
 import { BoundTextField } from "./bound_text_field";
-import { PageFarewell, usePageFarewell } from "./page_farewell";
 import { UpdateUserInfoModel } from "./update_user_info_model";
 
 class BindZFBPageState extends BaseStatefulState<object, UpdateUserInfoModel> {
   accountController!: TextEditingController;
   nameController!: TextEditingController;
   readonly closer = new RouteCloser();
-  readonly farewell = new PageFarewell();
   private binding = false;
 
   override initDefaultState(): void {
@@ -52,10 +50,8 @@ class BindZFBPageState extends BaseStatefulState<object, UpdateUserInfoModel> {
       });
       if (info?.status !== 1) return;
       const message = info.message ?? "";
-      this.farewell.leave(
-        () => this.closer.close(1),
-        () => ToastUtils.showToast(message),
-      );
+      this.closer.close(1);
+      ToastUtils.showToast(message);
     } finally {
       this.binding = false;
     }
@@ -79,7 +75,6 @@ function BindZFBView({ state }: { state: BindZFBPageState }): ReactNode {
   useScreen();
   const route = useContext(RouteContext);
   useLayoutEffect(() => state.closer.attach(route), [state, route]);
-  usePageFarewell(state.farewell);
   return (
     <div data-testid="bind-zfb-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {AppbarWidget.getAppBar({ title: "绑定支付宝" })}

@@ -9,7 +9,6 @@ import { RouteContext, useWillPop } from "../../../kit/navigator";
 import { h, sp, useScreen, w } from "../../../kit/screen";
 import { Obs, useObs } from "../../../kit/state";
 import { RouteCloser } from "../../h5/route_closer";
-import { PageFarewell, usePageFarewell } from "./page_farewell";
 import { UpdateUserInfoModel } from "./update_user_info_model";
 
 export const PAY_PASSWORD_LENGTH = 6;
@@ -26,7 +25,6 @@ class SetPayPasswordPageState extends BaseStatefulState<object, UpdateUserInfoMo
   readonly step = new Obs(0);
   readonly controller = new TextEditingController();
   readonly closer = new RouteCloser();
-  readonly farewell = new PageFarewell();
   private saving = false;
 
   createModel(): UpdateUserInfoModel {
@@ -78,10 +76,8 @@ class SetPayPasswordPageState extends BaseStatefulState<object, UpdateUserInfoMo
       const info = await model.updateUserInfo({ payPassword: this.confirmedPassword });
       if (info?.status !== 1) return;
       const message = info.message ?? "";
-      this.farewell.leave(
-        () => this.closer.close(""),
-        () => ToastUtils.showToast(message),
-      );
+      this.closer.close("");
+      ToastUtils.showToast(message);
     } finally {
       this.saving = false;
     }
@@ -185,7 +181,6 @@ function SetPayPasswordView({ state }: { state: SetPayPasswordPageState }): Reac
   useScreen();
   const route = useContext(RouteContext);
   useLayoutEffect(() => state.closer.attach(route), [state, route]);
-  usePageFarewell(state.farewell);
   // The system back closes the page only while no first entry is held.
   useWillPop(() => state.firstEntry === "");
   return (
