@@ -1,25 +1,19 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import type { AppAdInfo } from "../../common/data/app_ad_info";
 import { AppValues } from "../../common/data/app_values";
-import type { EventSubscription } from "../../common/data/event_bus";
-import { Global } from "../../common/data/global";
 import { UrlConfig } from "../../common/data/url_config";
-import { UserInfoControl } from "../../common/data/user_info_control";
 import { ImageLoader } from "../../common/utils/image_loader";
 import { RouteNames } from "../../common/utils/router/route_names";
 import { RouterUtils } from "../../common/utils/router/router_utils";
-import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
-import { LOAD_VIEW_ERROR_TEXT, LoadView } from "../../common/widget/load_view";
 import { RadiusImage } from "../../common/widget/radius_image";
 import { RefreshViewContainer } from "../../common/widget/refresh_view_container";
-import { RefreshViewController } from "../../common/widget/refresh_view_controller";
 import { SwiperWidget } from "../../common/widget/swiper_widget";
 import { GetBuilder } from "../../kit/get_builder";
-import { h, r, ScreenUtil, sp, useScreen, w } from "../../kit/screen";
+import { h, r, ScreenUtil, sp, w } from "../../kit/screen";
 import { useObs } from "../../kit/state";
 import type { HomeMerchant } from "../home/data/home_merchant_info";
-import { MemberEvent } from "../main/data/member_event/member_event";
+import { HomeFeedState, HomeFeedView, useRefreshOnEachFloor } from "../home/feed/home_feed_state";
 import {
   NEW_HOME_BANNER_SITES,
   NEW_HOME_CENTER_LEFT_AD_ID,
@@ -55,12 +49,7 @@ const THEME_REBUILD = [
 ];
 
 /** The home tab's state: kept alive in the main frame, refreshed from the network after the cache. */
-export class NewHomeState extends BaseStatefulState<object, NewHomeModel> {
-  readonly refreshController = new RefreshViewController();
-  memberSubscription: EventSubscription | undefined;
-  private _memberAsked = false;
-  private _controller: NewHomePageController | undefined;
-
+export class NewHomeState extends HomeFeedState<NewHomeModel> {
   createModel(): NewHomeModel {
     return new NewHomeModel();
   }
@@ -69,65 +58,27 @@ export class NewHomeState extends BaseStatefulState<object, NewHomeModel> {
     return PAGE_BG;
   }
 
-  override isKeepAlive(): boolean {
-    return true;
+  protected get bannerSites() {
+    return NEW_HOME_BANNER_SITES;
   }
 
-  /** The controller outlives models (the locator keeps the first one), so it is read once. */
-  get controller(): NewHomePageController | undefined {
-    this._controller ??= this.model?.controller;
-    return this._controller;
+  protected get themeRebuildIds() {
+    return THEME_REBUILD;
   }
 
   initDefaultBuild(): ReactNode {
-    return <NewHomeView state={this} />;
-  }
-
-  /** As the tab mounts: the member request once, and the member events; returns the clean-up. */
-  start(): () => void {
-    if (!this._memberAsked) {
-      this._memberAsked = true;
-      // A task later, so a tab mounted again at once asks with its live model.
-      queueMicrotask(() => void this.model?.getMemberData());
-    }
-    this.memberSubscription?.cancel();
-    this.memberSubscription = Global.eventBusControl.on(MemberEvent, (event) =>
-      this.onMemberEvent(event.type),
+    return (
+      <HomeFeedView
+        state={this}
+        testId="new-home-page"
+        content={(controller, floor) => <Content state={this} controller={controller} floor={floor} />}
+      />
     );
-    return () => {
-      this.memberSubscription?.cancel();
-      this.memberSubscription = undefined;
-    };
   }
 
-  onMemberEvent(type: number): void {
-    if (type === 2) {
-      // The member tab reloads the member itself once it has been opened.
-      if (UserInfoControl.registered()?.isMemberHomeOpened !== true) void this.model?.getMemberData();
-    } else if (type === 4) {
-      this.controller?.update(THEME_REBUILD);
-    }
-  }
-
-  /** The cache-first start, read from the model a task later (see `start`). */
-  async getData(): Promise<HomeMerchant | undefined> {
-    await Promise.resolve();
-    return this.model?.getData();
-  }
-
-  /** Every section again; the indicator ends with the merchant request. */
-  async pullToRefresh(): Promise<void> {
-    const model = this.model;
-    if (!model) {
-      this.refreshController.refreshCompleted();
-      return;
-    }
-    for (const site of NEW_HOME_BANNER_SITES) void model.getHomeAdInfo(site.siteId);
-    void model.getRankingList();
+  protected override refreshMore(model: NewHomeModel): void {
     void model.getViralVideo();
     void model.getIncomeStatistics();
-    await model.getRecommendedMerchants();
-    this.refreshController.refreshCompleted();
   }
 
   /** The search bar's taps: the search, the account list, the mascot dialog. */
@@ -155,27 +106,6 @@ export class NewHomeState extends BaseStatefulState<object, NewHomeModel> {
   }
 }
 
-function NewHomeView({ state }: { state: NewHomeState }): ReactNode {
-  useScreen();
-  useEffect(() => state.start(), [state]);
-  const controller = state.controller;
-  return (
-    <div
-      data-testid="new-home-page"
-      style={{ position: "relative", height: "100%", overflow: "hidden", background: PAGE_BG }}
-    >
-      <LoadView<HomeMerchant>
-        getData={() => state.getData()}
-        showLoading
-        errorText={LOAD_VIEW_ERROR_TEXT}
-        builder={(floor) =>
-          controller && floor ? <Content state={state} controller={controller} floor={floor} /> : null
-        }
-      />
-    </div>
-  );
-}
-
 /** The page body; each floor the load view delivers starts one full refresh. */
 function Content({
   state,
@@ -186,12 +116,7 @@ function Content({
   controller: NewHomePageController;
   floor: HomeMerchant;
 }): ReactNode {
-  const refreshed = useRef<HomeMerchant | null>(null);
-  useEffect(() => {
-    if (refreshed.current === floor) return;
-    refreshed.current = floor;
-    void state.pullToRefresh();
-  }, [state, floor]);
+  useRefreshOnEachFloor(state, floor);
 
   const top = AppValues.statusBarHeight;
   const contentWidth = ScreenUtil.screenWidth - w(26);

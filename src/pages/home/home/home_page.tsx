@@ -1,31 +1,26 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import type { AppAdInfo } from "../../../common/data/app_ad_info";
-import type { EventSubscription } from "../../../common/data/event_bus";
-import { Global } from "../../../common/data/global";
-import { UserInfoControl } from "../../../common/data/user_info_control";
 import { ImageLoader } from "../../../common/utils/image_loader";
 import { RouteNames } from "../../../common/utils/router/route_names";
 import { RouterUtils } from "../../../common/utils/router/router_utils";
-import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
-import { LOAD_VIEW_ERROR_TEXT, LoadView } from "../../../common/widget/load_view";
 import { RadiusButton } from "../../../common/widget/radius_button";
 import { RadiusImage } from "../../../common/widget/radius_image";
 import { RefreshViewContainer } from "../../../common/widget/refresh_view_container";
-import { RefreshViewController } from "../../../common/widget/refresh_view_controller";
 import { SwiperWidget } from "../../../common/widget/swiper_widget";
 import { GetBuilder } from "../../../kit/get_builder";
-import { h, ScreenUtil, sp, useScreen, w } from "../../../kit/screen";
+import { h, ScreenUtil, sp, w } from "../../../kit/screen";
 import { useObs } from "../../../kit/state";
-import { MemberEvent } from "../../main/data/member_event/member_event";
 import type { AppThemeInfo } from "../../main/theme/app_theme_info";
 import { AppThemeManage } from "../../main/theme/app_theme_manage";
 import { openMerchant } from "../../new_home/new_home_product_widget";
 import type { HomeMerchant, HomeMerchantShop } from "../data/home_merchant_info";
+import { HomeFeedState, HomeFeedView, useRefreshOnEachFloor } from "../feed/home_feed_state";
 import { HomeExposureRankingList } from "../widget/home_exposure_ranking_list";
 import { HomeProductWidget } from "../widget/home_product_widget";
 import { HomeModel } from "./home_model";
 import {
+  HOME_BANNER_SITES,
   HOME_BELOW_AD_ID,
   HOME_RANKING_ID,
   HOME_RECOMMEND_ID,
@@ -33,7 +28,6 @@ import {
   type HomePageController,
 } from "./home_page_controller";
 
-const PAGE_BG = "#161616";
 const CARD_BG = "#242424";
 
 /** A card's foot button: "商家" opens the merchant square, else "达人" the account list. */
@@ -43,91 +37,32 @@ export function skipTarget(text: string): string | undefined {
   return undefined;
 }
 
-/** The older home page: kept alive, painted from the cache when it can, then refreshed. */
-export class HomeState extends BaseStatefulState<object, HomeModel> {
-  readonly refreshController = new RefreshViewController();
-  memberSubscription: EventSubscription | undefined;
-  private _memberAsked = false;
-  private _controller: HomePageController | undefined;
+/** What theme event 4 rebuilds, in this order. */
+const THEME_REBUILD = [HOME_RECOMMEND_ID, HOME_RANKING_ID];
 
+/** The older home page: kept alive, painted from the cache when it can, then refreshed. */
+export class HomeState extends HomeFeedState<HomeModel> {
   createModel(): HomeModel {
     return new HomeModel();
   }
 
-  override isKeepAlive(): boolean {
-    return true;
+  protected get bannerSites() {
+    return HOME_BANNER_SITES;
   }
 
-  get controller(): HomePageController | undefined {
-    this._controller ??= this.model?.controller;
-    return this._controller;
+  protected get themeRebuildIds() {
+    return THEME_REBUILD;
   }
 
   initDefaultBuild(): ReactNode {
-    return <HomeView state={this} />;
-  }
-
-  /** The member request once, and the member events; returns the clean-up. */
-  start(): () => void {
-    if (!this._memberAsked) {
-      this._memberAsked = true;
-      queueMicrotask(() => void this.model?.getMemberData());
-    }
-    this.memberSubscription?.cancel();
-    this.memberSubscription = Global.eventBusControl.on(MemberEvent, (event) =>
-      this.onMemberEvent(event.type),
-    );
-    return () => {
-      this.memberSubscription?.cancel();
-      this.memberSubscription = undefined;
-    };
-  }
-
-  onMemberEvent(type: number): void {
-    if (type === 2) {
-      if (UserInfoControl.registered()?.isMemberHomeOpened !== true) void this.model?.getMemberData();
-    } else if (type === 4) {
-      this.controller?.update([HOME_RECOMMEND_ID, HOME_RANKING_ID]);
-    }
-  }
-
-  async getData(): Promise<HomeMerchant | undefined> {
-    await Promise.resolve();
-    return this.model?.getData();
-  }
-
-  /** Banners and ranking without waiting; the indicator ends with the floor request. */
-  async pullToRefresh(): Promise<void> {
-    const model = this.model;
-    if (model) {
-      void model.getHomeAdInfo(1);
-      void model.getHomeAdInfo(3);
-      void model.getRankingList();
-      await model.getRecommendedMerchants();
-    }
-    this.refreshController.refreshCompleted();
-  }
-}
-
-function HomeView({ state }: { state: HomeState }): ReactNode {
-  useScreen();
-  useEffect(() => state.start(), [state]);
-  const controller = state.controller;
-  return (
-    <div
-      data-testid="home-page"
-      style={{ position: "relative", height: "100%", overflow: "hidden", background: PAGE_BG }}
-    >
-      <LoadView<HomeMerchant>
-        getData={() => state.getData()}
-        showLoading
-        errorText={LOAD_VIEW_ERROR_TEXT}
-        builder={(floor) =>
-          controller && floor ? <Content state={state} controller={controller} floor={floor} /> : null
-        }
+    return (
+      <HomeFeedView
+        state={this}
+        testId="home-page"
+        content={(controller, floor) => <Content state={this} controller={controller} floor={floor} />}
       />
-    </div>
-  );
+    );
+  }
 }
 
 function Content({
@@ -139,12 +74,7 @@ function Content({
   controller: HomePageController;
   floor: HomeMerchant;
 }): ReactNode {
-  const refreshed = useRef<HomeMerchant | null>(null);
-  useEffect(() => {
-    if (refreshed.current === floor) return;
-    refreshed.current = floor;
-    void state.pullToRefresh();
-  }, [state, floor]);
+  useRefreshOnEachFloor(state, floor);
   const width = ScreenUtil.screenWidth - w(26);
   return (
     <>

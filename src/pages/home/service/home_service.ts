@@ -7,6 +7,11 @@ export const RECOMMEND_SHOP_PATH = "/user-center/shop/recommendShop";
 export const MEMBER_RANK_LIST_PATH = "/user-center/member/member_rank_list";
 export const MEMBER_INFO_PATH = "/user-center/member/get_member_info";
 
+/** The cache key of a banner site's reply. */
+export function bannerCacheKey(siteId: number): string {
+  return `/user-center/getBanners?siteId=${siteId}`;
+}
+
 /**
  * The home feeds and the member record. Each reply is cached under its path, so the home pages'
  * cache-first loaders read them back; only the member request ends with the page.
