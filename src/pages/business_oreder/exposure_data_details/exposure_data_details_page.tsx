@@ -2,75 +2,36 @@ import { type ReactNode, useEffect } from "react";
 import { argumentMap, wholeArg } from "../../../common/utils/router/route_args";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
+import { APP_BAR_HEIGHT, FadingAppBar } from "../../../common/widget/fading_app_bar";
 import { LoadView } from "../../../common/widget/load_view";
 import { RefeshScrollView } from "../../../common/widget/refesh_scroll_view";
 import { GetBuilder } from "../../../kit/get_builder";
-import { Nav, useRouteArguments } from "../../../kit/navigator";
+import { useRouteArguments } from "../../../kit/navigator";
 import { safeAreaTop } from "../../../kit/safe_area";
-import { sp, useScreen } from "../../../kit/screen";
+import { useScreen } from "../../../kit/screen";
 import { useObs } from "../../../kit/state";
 import type { ExposureDataDetailsInfo } from "./data/exposure_data_details_info";
 import {
-  APP_BAR_HEIGHT,
   type ExposureDataDetailsModel,
   ExposureDataDetailsModel as Model,
 } from "./model/exposure_data_details_model";
 import { ExposureDataDetailsSlivers } from "./widget/exposure_data_details_slivers";
 
-function BackArrow({ color }: { color: string }): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={color} strokeWidth="2" strokeLinecap="square" />
-    </svg>
-  );
-}
-
 /** Clear over the head picture with a white arrow; white with a black title once scrolled past. */
 function AppBar({ model }: { model: ExposureDataDetailsModel }): ReactNode {
   useScreen();
   const opacity = useObs(model.controller.appBarOpacity);
-  const arrow = opacity === 0 ? "#FFFFFF" : "#000000";
   return (
-    <header
-      data-testid="exposure-app-bar"
-      data-opacity={opacity}
-      style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 2,
-        paddingTop: "var(--kit-safe-top, env(safe-area-inset-top, 0px))",
-        background: `rgba(255, 255, 255, ${opacity})`,
-        pointerEvents: "none",
-      }}
-    >
-      <div style={{ position: "relative", height: APP_BAR_HEIGHT, display: "flex", alignItems: "center" }}>
-        <button
-          type="button"
-          aria-label="返回"
-          data-testid="exposure-back"
-          data-color={arrow}
-          onClick={() => Nav.back()}
-          style={{ width: 56, height: "100%", border: "none", background: "none", pointerEvents: "auto" }}
-        >
-          <BackArrow color={arrow} />
-        </button>
-        <div
-          style={{
-            position: "absolute",
-            left: 72,
-            right: 72,
-            textAlign: "center",
-            fontSize: sp(17),
-            fontWeight: 600,
-            color: `rgba(0, 0, 0, ${opacity})`,
-          }}
-        >
-          曝光数据详情
-        </div>
-      </div>
-    </header>
+    <FadingAppBar
+      opacity={opacity}
+      title="曝光数据详情"
+      arrowColor={opacity === 0 ? "#FFFFFF" : "#000000"}
+      testId="exposure-app-bar"
+      backTestId="exposure-back"
+      titleInset={72}
+      titleWeight={600}
+      passTaps
+    />
   );
 }
 

@@ -1,13 +1,11 @@
 import { MapNavigationSheet } from "../../../../common/map_navigation/map_navigation_sheet";
 import { BaseModel } from "../../../../common/widget/base/base_model";
+import { appBarOpacityAt } from "../../../../common/widget/fading_app_bar";
 import { Get } from "../../../../kit/locator";
 import { w } from "../../../../kit/screen";
 import { ExposureDataDetailsController } from "../controller/exposure_data_details_controller";
 import type { ExposureDataDetailsInfo } from "../data/exposure_data_details_info";
 import { ExposureDataDetailsService } from "../service/exposure_data_details_service";
-
-/** A standard app bar's height, logical pixels. */
-export const APP_BAR_HEIGHT = 56;
 
 export class ExposureDataDetailsModel extends BaseModel<ExposureDataDetailsService> {
   readonly controller: ExposureDataDetailsController = Get.put(new ExposureDataDetailsController());
@@ -59,8 +57,7 @@ export class ExposureDataDetailsModel extends BaseModel<ExposureDataDetailsServi
     const moved = Math.min(this.headExtent, Math.max(0, shift.value + delta), top);
     if (moved !== shift.value) shift.value = moved;
     if (this.statusBarHeight === undefined || this.appBarHeight === undefined) return;
-    const d = offset - (this.appBarHeight + this.statusBarHeight / 3);
-    const o = d < 0 ? 0 : Math.min(1, (d / 100) * 2);
+    const o = appBarOpacityAt(offset, this.appBarHeight, this.statusBarHeight);
     const opacity = this.controller.appBarOpacity;
     if (opacity.value !== o) opacity.value = o;
   }
