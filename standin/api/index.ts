@@ -3,6 +3,7 @@ import * as areaList from "./areas";
 import * as articles from "./articles";
 import * as businessOrders from "./business_orders";
 import * as demoList from "./demo_list";
+import * as distributionRecords from "./distribution_records";
 import * as drAccounts from "./dr_accounts";
 import * as feedback from "./feedback";
 import * as learningCenter from "./learning_center";
@@ -46,6 +47,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   learningCenter,
   videoRelease,
   merchantSearch,
+  distributionRecords,
 ];
 
 export function registerAll(api: ApiRouter): void {

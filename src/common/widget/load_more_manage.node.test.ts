@@ -117,6 +117,18 @@ describe("LoadMoreManage with overlapping requests", () => {
     expect(m.beginLoadMore()).toBe(true);
   });
 
+  it("a next page dropped by its page keeps the rows and lets the next one start, before or after a reload", () => {
+    const { m } = manageWith(page(10));
+    m.beginLoadMore();
+    m.dropLoadMore();
+    expect([m.dataList, m.pageNo, m.refreshController.isLoading]).toEqual([page(10), 2, false]);
+    expect(m.beginLoadMore()).toBe(true);
+    m.setData(page(10, 51));
+    m.dropLoadMore();
+    expect(m.dataList).toEqual(page(10, 51));
+    expect(m.beginLoadMore()).toBe(true);
+  });
+
   it("clear empties the list until the next setData and drops a pending next page", () => {
     const { m, stream } = manageWith(page(10));
     m.beginLoadMore();

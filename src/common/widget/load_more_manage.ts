@@ -102,6 +102,15 @@ export class LoadMoreManage<T> {
     this.pageNo = 1;
   }
 
+  /** Ends a load-more whose answer no longer counts (its list is asked anew): rows and paging stay. */
+  dropLoadMore(): void {
+    if (!this.loadPending) return;
+    this.loadPending = false;
+    this.loadStale = false;
+    if (this.refreshController.isLoading) this.refreshController.loadComplete();
+    this.push();
+  }
+
   loadMoreFail(): void {
     if (this.takeStaleLoad()) return;
     this.loadPending = false;

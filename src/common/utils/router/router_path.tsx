@@ -98,6 +98,16 @@ const exclusiveCommissionPage = lazyPage(
   { pick: (m) => m.ExclusiveCommissionPage },
 );
 const homePage = lazyPage(() => import("../../../pages/home/home/home_page"), { pick: (m) => m.HomePage });
+const transactionRecordPage = lazyPage(
+  () => import("../../../pages/mine/video_data/transaction_record_page"),
+  { pick: (m) => m.TransactionRecordPage },
+);
+const videoManagementPage = lazyPage(() => import("../../../pages/mine/video_data/video_management_page"), {
+  pick: (m) => m.VideoManagementPage,
+});
+const videoPlayDataRecord = lazyPage(() => import("../../../pages/mine/video_data/video_play_data_record"), {
+  pick: (m) => m.VideoPlayDataRecord,
+});
 // Every route whose page is not built yet shows the one placeholder, which names the route and
 // lists its arguments.
 const placeholderPage = lazyPage(() => import("../../widget/base/placeholder_page"), {
@@ -142,6 +152,9 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.VideoDistributionPage]: { page: videoDistributionPage },
     [R.LCenterHomePage]: { page: lCenterHomePage },
     [R.CourseDetailPage]: { page: courseDetailPage },
+    [R.TransactionRecordPage]: { page: transactionRecordPage },
+    [R.VideoManagementPage]: { page: videoManagementPage },
+    [R.VideoPlayDataRecord]: { page: videoPlayDataRecord },
   };
 }
 
