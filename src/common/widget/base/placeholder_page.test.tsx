@@ -4,6 +4,7 @@ import { Nav } from "../../../kit/navigator";
 import { renderApp, resetApp } from "../../../test/render_app";
 import { RouterPath } from "../../utils/router/router_path";
 import { RouterUtils } from "../../utils/router/router_utils";
+import { PlaceholderRoutePage } from "./placeholder_page";
 
 const names = () => Nav.stack.map((r) => r.name);
 
@@ -27,7 +28,11 @@ async function open(url: string, argument?: unknown) {
 
 beforeEach(() => {
   resetApp();
-  renderApp({ routes: RouterPath.routerList(() => <p>home</p>), initialRoute: "/" });
+  // Every page of the table but the first is the placeholder here, built or not.
+  const routes = RouterPath.routerList(() => <p>home</p>).map((r) =>
+    r.name === "/" ? r : { ...r, page: () => <PlaceholderRoutePage /> },
+  );
+  renderApp({ routes, initialRoute: "/" });
 });
 
 describe("a placeholder", () => {
