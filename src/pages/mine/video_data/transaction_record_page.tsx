@@ -59,9 +59,9 @@ export class TransactionRecordPageState extends BaseStatefulState<object, Transa
   /** How often the pager settled. */
   private settles = 0;
   /**
-   * A list's first page, while no reload replaced it: when it came (in settles) and with which
-   * filter. A list built while the pager moves towards it (a swipe shows it early) is not asked
-   * twice when the pager settles there.
+   * A list's first page, while no reload replaced it: when it was asked (in settles) and with which
+   * filter it came. A list built while the pager moves towards it (a swipe shows it early) or just
+   * after is not asked twice when the pager settles there.
    */
   private readonly firstRows = new Map<number, { settles: number; filter: Filter }>();
 
@@ -104,8 +104,9 @@ export class TransactionRecordPageState extends BaseStatefulState<object, Transa
 
   /** What a list's load view shows first. */
   loadList(status: number): Promise<Rows> {
+    const settles = this.settles;
     return this.firstPage(status, this.rounds[status]).then(({ rows, applies }) => {
-      if (applies) this.firstRows.set(status, { settles: this.settles, filter: this.filter() });
+      if (applies) this.firstRows.set(status, { settles, filter: this.filter() });
       return rows;
     });
   }
@@ -149,7 +150,7 @@ export class TransactionRecordPageState extends BaseStatefulState<object, Transa
       const manage = this.managers.get(status);
       const first = this.firstRows.get(status);
       this.firstRows.delete(status);
-      const justLoaded = first !== undefined && first.settles === since && this.inForce(first.filter);
+      const justLoaded = first !== undefined && first.settles >= since && this.inForce(first.filter);
       if (manage && !justLoaded) this.reload(status, manage);
       this.currentManager = manage;
     }, 0);
