@@ -62,7 +62,7 @@ describe("test platform", () => {
     });
   });
 
-  it("downloads a video with progress calls into the app, saves it to the gallery and answers its path", async () => {
+  it("downloads a video with progress calls into the app and answers its path; the gallery is the app's", async () => {
     const progress: unknown[] = [];
     appChannel.setMethodCallHandler(({ method, args }) => {
       if (method === "video_download_progress") progress.push(args);
@@ -73,13 +73,8 @@ describe("test platform", () => {
     });
     expect(path).toBe("/temporary/video/clip1.mp4");
     expect(progress).toEqual([{ progressValueKey: 0.5 }, { progressValueKey: 1 }]);
-    expect(testHost().callsOf("gallery_saver")).toEqual([
-      { channel: "gallery_saver", method: "saveFile", args: { path, name: "clip1.mp4" } },
-    ]);
-    expect(testPlatform().galleryFiles.map((f) => f.name)).toEqual(["clip1.mp4"]);
-
-    testHost().answer("saveFile", { isSuccess: false }, { channel: "gallery_saver" });
-    expect(await appChannel.invokeMethod("video_download", { url: "https://cdn.test/v/b.mp4" })).toBeNull();
+    expect(await platform().fs.exists(path as string)).toBe(true);
+    expect(testHost().callsOf("gallery_saver")).toEqual([]);
   });
 
   it("moves the app to the background on back_method and tells it so", async () => {

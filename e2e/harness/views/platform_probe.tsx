@@ -101,9 +101,14 @@ export default function PlatformProbe() {
         <button onClick={() => run(() => appChannel.invokeMethod("ali_oss_upload", picked))}>上传</button>
         <button
           onClick={() =>
-            run(() =>
-              appChannel.invokeMethod("video_download", { url: `${location.origin}/media/sample.mp4` }),
-            )
+            run(async () => {
+              const path = await appChannel.invokeMethod("video_download", {
+                url: `${location.origin}/media/sample.mp4`,
+              });
+              // As the app does: the downloaded file goes into the gallery.
+              if (typeof path === "string") await platform().gallery.saveFile(path);
+              return path;
+            })
           }
         >
           下载视频

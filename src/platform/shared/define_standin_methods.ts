@@ -78,12 +78,11 @@ export function defineStandinMethods(host: ScriptedHost, deps: StandinMethodsDep
     const url = mapOf(args).url;
     if (typeof url !== "string" || url === "")
       throw new PlatformException("bad_args", "an address is needed");
+    // The app puts the file into the gallery itself once it has the path.
     try {
-      const path = await deps.media.download(url, (fraction) =>
+      return await deps.media.download(url, (fraction) =>
         host.notify("video_download_progress", { progressValueKey: fraction }),
       );
-      const saved = await deps.gallery().saveFile(path);
-      return saved.isSuccess ? path : null;
     } catch {
       return null;
     }
