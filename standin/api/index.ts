@@ -18,6 +18,7 @@ import * as newHome from "./new_home";
 import * as serviceChat from "./service_chat";
 import * as shopMaterial from "./shop_material";
 import * as smsCode from "./sms_code";
+import * as storyboard from "./storyboard";
 import * as theme from "./theme";
 import * as userCenter from "./user_center";
 import * as videoRelease from "./video_release";
@@ -48,6 +49,7 @@ const areas: { register(api: ApiRouter): void }[] = [
   videoRelease,
   merchantSearch,
   distributionRecords,
+  storyboard,
 ];
 
 export function registerAll(api: ApiRouter): void {
