@@ -320,9 +320,11 @@ test("the packages and the reference copy load when first shown; 立即使用 op
     });
   await expect(topRoute(page)).toHaveAttribute("data-route", "/VideoMaterialStoryboardPage");
   await expect(page.locator('[data-route="/VideoMaterialStoryboardPage"]')).toHaveCount(1);
-  const args = topRoute(page).getByTestId("placeholder-arguments");
-  await expect(args.locator("div")).toHaveText(["materialID901", "shopID9", "title南城烧烤探店脚本 1"]);
-  await topRoute(page).getByRole("button", { name: "返回" }).click();
+  await expect(topRoute(page).getByText("南城烧烤探店脚本 1")).toBeVisible();
+  await expect
+    .poll(async () => (await queries(standin, "/user-center/video/storyboard"))[0]?.orderId)
+    .toBe("901");
+  await host(page).back();
 
   await page.getByRole("tab", { name: "参考文案" }).click();
   await expect(page.getByTestId("reference-标题").getByTestId("reference-line")).toHaveText(

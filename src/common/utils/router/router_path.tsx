@@ -38,6 +38,10 @@ const videoMaterialPage = lazyPage(
   () => import("../../../pages/business_oreder/video_material/video_material_page"),
   { pick: (m) => m.VideoMaterialPage },
 );
+const videoMaterialStoryboardPage = lazyPage(
+  () => import("../../../pages/business_oreder/video_material_storyboard/video_material_storyboard_page"),
+  { pick: (m) => m.VideoMaterialStoryboardPage },
+);
 const bindZfbPage = lazyPage(() => import("../../../pages/mine/settings/bind_zfb_page"), {
   pick: (m) => m.BindZFBPage,
 });
@@ -132,6 +136,7 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.JsBridgePage]: { page: jsBridgePage },
     [R.DouYinAuth]: { page: douYinAuthPage },
     [R.VideoMaterialPage]: { page: videoMaterialPage },
+    [R.VideoMaterialStoryboardPage]: { page: videoMaterialStoryboardPage },
     [R.UnKnowPage]: { page: unknownPage },
     [R.MerchantSquarePage]: { page: merchantSquarePage },
     [R.SearchBusinessPage]: { page: searchBusinessPage },
