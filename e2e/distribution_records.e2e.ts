@@ -343,22 +343,29 @@ test.describe("video distribution list", () => {
     await expect(bare.getByTestId("video-views")).toHaveText("0");
     await expect(bare.getByTestId("video-comments")).toHaveText("0");
     await expect(bare.getByTestId("video-likes")).toHaveText("0");
+    // The empty place does nothing; the video without an id asks for the share page of record 0,
+    // whose failure opens nothing either.
     await bare.getByTestId("video-place").click();
-    await rows.nth(0).getByTestId("video-place").click();
-    const sheet = page.getByTestId("map-navigation-sheet");
-    await expect(sheet).toBeVisible();
-    await expect(sheet.getByText("导航")).toBeVisible();
-    // Only the place that is not empty asked the launcher.
-    const asks = (await host(page).calls("url_launcher")).filter((c) => c.method === "canLaunch");
-    expect(asks.length).toBeGreaterThan(0);
-    await sheet.getByText("取消").click();
-    await expect(sheet).toHaveCount(0);
-
-    // The video without an id asks for the share page of record 0.
     const share = replyHandled(page, SHARE, { distributeRecordId: "0" });
     await bare.getByTestId("video-cover").click();
     await share;
+    const sheet = page.getByTestId("map-navigation-sheet");
+    await expect(sheet).toHaveCount(0);
     expect((await topRoute(page))?.name).toBe("/VideoManagementPage");
+
+    await rows.nth(0).getByTestId("video-place").click();
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText("导航")).toBeVisible();
+    await sheet.getByText("取消").click();
+    await expect(sheet).toHaveCount(0);
+    expect((await topRoute(page))?.name).toBe("/VideoManagementPage");
+
+    // A page of three ends the list.
+    await rows.first().hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 3000);
+    await expect(rows).toHaveCount(13);
+    await expect(page.getByTestId("load-end")).toBeVisible();
+    expect((await standin.log(VIDEOS)).map((e) => e.query.pageNo)).toEqual(["1", "2"]);
   });
 });
 
