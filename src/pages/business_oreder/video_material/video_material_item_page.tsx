@@ -1,12 +1,10 @@
 import type { ReactNode } from "react";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
-import { LoadView } from "../../../common/widget/load_view";
-import { RefreshView } from "../../../common/widget/refresh_view";
-import { GetBuilder } from "../../../kit/get_builder";
 import { w } from "../../../kit/screen";
 import type { Datum } from "./data/video_material_list_data";
 import type { VideoMaterialModel } from "./model/video_material_model";
+import { VideoMaterialPagedTab } from "./widget/video_material_paged_tab";
 import { VideoMaterialWidget } from "./widget/video_material_widget";
 
 export interface VideoMaterialTabProps {
@@ -29,45 +27,28 @@ class VideoMaterialItemPageState extends BaseStatefulState<VideoMaterialTabProps
 
   initDefaultBuild(): ReactNode {
     const model = this.widget.model;
-    const page = (pageNo: number) => model.getVideoMaterialListData(pageNo, { showLoading: true });
     return (
-      <div data-testid="video-material-videos" style={{ height: "100%", background: "#FFFFFF" }}>
-        <LoadView<Datum[]>
-          getData={() => page(1)}
-          showLoading={false}
-          errorText="点击屏幕,重新加载"
-          builder={(data) => (
-            <GetBuilder ctrl={model.controller} id={model.controller.listIds[0]}>
-              {() =>
-                RefreshView.builder<Datum>(
-                  (index, list) => VideoMaterialWidget.buildVideoMaterialItemView(model, list[index], index),
-                  data ?? [],
-                  {
-                    refreshViewType: 2,
-                    padding: `0 ${w(13)}px`,
-                    onceLoadDataCount: model.pageSize,
-                    sliverGridDelegate: {
-                      crossAxisCount: 3,
-                      mainAxisSpacing: w(9),
-                      crossAxisSpacing: w(9),
-                      childAspectRatio: 117.5 / 147.95,
-                    },
-                    onGetLoadMoreManage: (manage) => {
-                      model.videoLoadMoreManage = manage;
-                    },
-                    onRefresh: (pageNo, manage) => {
-                      void page(pageNo).then((list) => manage.setData(list));
-                    },
-                    onLoadMore: (pageNo, manage) => {
-                      void page(pageNo).then((list) => manage.addDataList(list));
-                    },
-                  },
-                )
-              }
-            </GetBuilder>
-          )}
-        />
-      </div>
+      <VideoMaterialPagedTab<Datum>
+        model={model}
+        testId="video-material-videos"
+        listId={model.controller.listIds[0]}
+        page={(pageNo, options) => model.getVideoMaterialListData(pageNo, options)}
+        item={(datum, index) => VideoMaterialWidget.buildVideoMaterialItemView(model, datum, index)}
+        options={{
+          refreshViewType: 2,
+          padding: `0 ${w(13)}px`,
+          onceLoadDataCount: model.pageSize,
+          sliverGridDelegate: {
+            crossAxisCount: 3,
+            mainAxisSpacing: w(9),
+            crossAxisSpacing: w(9),
+            childAspectRatio: 117.5 / 147.95,
+          },
+          onGetLoadMoreManage: (manage) => {
+            model.videoLoadMoreManage = manage;
+          },
+        }}
+      />
     );
   }
 }
