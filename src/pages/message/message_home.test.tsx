@@ -1,40 +1,22 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpClient, type PostArgs } from "../../common/utils/http/http_client";
-import { HttpResponse } from "../../common/utils/http/http_response";
-import type { JsonMap } from "../../common/utils/json_fields";
 import { RouteNames } from "../../common/utils/router/route_names";
 import { RouterUtils } from "../../common/utils/router/router_utils";
-import { Get } from "../../kit/locator";
 import { renderApp, resetApp } from "../../test/render_app";
+import { type ScriptedPosts, scriptPosts } from "../../test/scripted_posts";
 import { MessageDatum, MessageHomeInfo } from "./data/message_home_info";
 import { MessageHomeItemPage } from "./message_home_item_page";
 import { MessageHomeService } from "./message_home_service";
 import { openMessage } from "./message_item_widget";
 
-let post: ReturnType<typeof vi.spyOn>;
+let post: ScriptedPosts["post"];
 /** What each request was sent with. */
-let sent: { path: string; args: PostArgs<unknown> }[];
-let replies: JsonMap[];
+let sent: ScriptedPosts["sent"];
+let replies: ScriptedPosts["replies"];
 
 beforeEach(() => {
   resetApp();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
-  sent = [];
-  replies = [];
-  post = vi.spyOn(client, "post").mockImplementation(async (path: string, args: PostArgs<unknown> = {}) => {
-    sent.push({ path, args });
-    const json = replies.shift();
-    if (json === undefined) return HttpResponse.failure(new Error("offline") as never);
-    return HttpResponse.success(json, JSON.stringify(json), args.jsonFunction?.(json));
-  });
+  ({ sent, replies, post } = scriptPosts());
 });
 afterEach(() => vi.restoreAllMocks());
 

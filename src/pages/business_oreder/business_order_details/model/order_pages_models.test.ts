@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpClient, type PostArgs } from "../../../../common/utils/http/http_client";
-import { HttpResponse } from "../../../../common/utils/http/http_response";
-import type { JsonMap } from "../../../../common/utils/json_fields";
 import { RouteNames } from "../../../../common/utils/router/route_names";
 import { RouterUtils } from "../../../../common/utils/router/router_utils";
-import { Get } from "../../../../kit/locator";
 import { resetApp } from "../../../../test/render_app";
+import { type ScriptedPosts, scriptPosts } from "../../../../test/scripted_posts";
 import { ExposureDataDetailsModel } from "../../exposure_data_details/model/exposure_data_details_model";
 import { VideoDetailsController } from "../../video_details/controller/video_details_controller";
 import { VideoDetailsInfo } from "../../video_details/data/video_details_info";
@@ -13,31 +10,14 @@ import { VideoStyle } from "../../video_details/data/video_style";
 import { VideoDistributionModel } from "../../video_distribution/model/video_distribution_model";
 import { BusinessOrderDetailsModel } from "./business_order_details_model";
 
-let sent: { path: string; args: PostArgs<unknown> }[];
-let replies: (JsonMap | undefined)[];
-/** A cached body the client hands to the callback before the request. */
-let cached: JsonMap | undefined;
+let sent: ScriptedPosts["sent"];
+let replies: ScriptedPosts["replies"];
+let http: ScriptedPosts;
 
 beforeEach(() => {
   resetApp();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
-  sent = [];
-  replies = [];
-  cached = undefined;
-  vi.spyOn(client, "post").mockImplementation(async (path: string, args: PostArgs<unknown> = {}) => {
-    sent.push({ path, args });
-    if (cached && args.cacheKey && args.cacheCallback) args.cacheCallback(args.jsonFunction?.(cached));
-    const json = replies.shift();
-    if (json === undefined) return HttpResponse.failure(new Error("offline") as never);
-    return HttpResponse.success(json, JSON.stringify(json), args.jsonFunction?.(json));
-  });
+  http = scriptPosts();
+  ({ sent, replies } = http);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -71,7 +51,7 @@ describe("the order details model", () => {
   it("paints the cached head but leaves the tasks to the reply", async () => {
     const m = new BusinessOrderDetailsModel();
     m.shopId = "12";
-    cached = order(4);
+    http.cached = order(4);
     const painted: unknown[] = [];
     let tasksAtPaint = -1;
     m.loadViewState = {

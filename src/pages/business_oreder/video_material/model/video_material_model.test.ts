@@ -1,45 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpClient, type PostArgs } from "../../../../common/utils/http/http_client";
-import { HttpResponse } from "../../../../common/utils/http/http_response";
-import type { JsonMap } from "../../../../common/utils/json_fields";
 import { RouteNames } from "../../../../common/utils/router/route_names";
 import { RouterUtils } from "../../../../common/utils/router/router_utils";
 import { LoadMoreManage } from "../../../../common/widget/load_more_manage";
 import { Get } from "../../../../kit/locator";
 import { resetApp } from "../../../../test/render_app";
+import { type ScriptedPosts, scriptPosts } from "../../../../test/scripted_posts";
 import type { VideoDetailsInfo } from "../../video_details/data/video_details_info";
 import { VideoStyle } from "../../video_details/data/video_style";
 import { VideoMaterialController } from "../controller/video_material_controller";
 import { Datum } from "../data/video_material_list_data";
 import { VideoMaterialModel } from "./video_material_model";
 
-let sent: { path: string; args: PostArgs<unknown> }[];
-let replies: (JsonMap | undefined)[];
+let sent: ScriptedPosts["sent"];
+let replies: ScriptedPosts["replies"];
 
 beforeEach(() => {
   resetApp();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
-  sent = [];
-  replies = [];
-  vi.spyOn(client, "post").mockImplementation(async (path: string, args: PostArgs<unknown> = {}) => {
-    sent.push({ path, args });
-    const json = replies.shift();
-    if (json === undefined) return HttpResponse.failure(new Error("offline") as never);
-    let parsed: unknown;
-    try {
-      parsed = args.jsonFunction?.(json);
-    } catch {
-      parsed = undefined;
-    }
-    return HttpResponse.success(json, JSON.stringify(json), parsed);
-  });
+  ({ sent, replies } = scriptPosts());
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,33 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpClient, type PostArgs } from "../../../../common/utils/http/http_client";
-import { HttpResponse } from "../../../../common/utils/http/http_response";
-import { Get } from "../../../../kit/locator";
 import { resetApp } from "../../../../test/reset_app";
+import { type ScriptedPosts, scriptPosts } from "../../../../test/scripted_posts";
 import { MaterialInfoListDatum } from "../data/material_info_list_info";
 import { MaterialAllModel } from "./material_all_model";
 
-let sent: { path: string; args: PostArgs<unknown> }[];
+let sent: ScriptedPosts["sent"];
 /** The next reply bodies as texts; undefined is a failed request. */
-let replies: (string | undefined)[];
+let replies: ScriptedPosts["replies"];
 
 beforeEach(() => {
   resetApp();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
-  sent = [];
-  replies = [];
-  vi.spyOn(client, "post").mockImplementation(async (path: string, args: PostArgs<unknown> = {}) => {
-    sent.push({ path, args });
-    const text = replies.shift();
-    if (text === undefined) return HttpResponse.failure(new Error("offline") as never);
-    return HttpResponse.success({}, text, undefined);
-  });
+  ({ sent, replies } = scriptPosts());
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -51,7 +34,7 @@ describe("categories", () => {
     { name: "an empty list leaves 全部 alone", reply: ok([]), tabs: [["全部", 0]] },
     { name: "a failed request leaves 全部 alone", reply: undefined, tabs: [["全部", 0]] },
   ])("$name", async ({ reply, tabs }) => {
-    replies = [reply];
+    replies.push(reply);
     const m = new MaterialAllModel();
     await m.getMaterialTabs();
     expect(names(m)).toEqual(tabs);
@@ -66,7 +49,7 @@ describe("categories", () => {
     ["no list", JSON.stringify({ status: 1 })],
     ["a bad category", ok([{ name: 5 }])],
   ])("an undecodable reply (%s) rejects and sets no tab", async (_what, reply) => {
-    replies = [reply];
+    replies.push(reply);
     const m = new MaterialAllModel();
     await expect(m.getMaterialTabs()).rejects.toThrow();
     expect(names(m)).toEqual([]);
@@ -74,7 +57,7 @@ describe("categories", () => {
 
   it("closing the model aborts the category request only", async () => {
     const m = new MaterialAllModel();
-    replies = [ok([]), ok({ data: [] })];
+    replies.push(ok([]), ok({ data: [] }));
     await m.getMaterialTabs();
     await m.getMaterialInfoListData(1, 1);
     m.onClose();
@@ -85,7 +68,7 @@ describe("categories", () => {
 
 describe("pages and the forward report", () => {
   it("asks for a page by type, page number and 10, with the overlay", async () => {
-    replies = [ok({ currentPage: 2, data: [{ materialInfoId: 5, imgs: [] }] })];
+    replies.push(ok({ currentPage: 2, data: [{ materialInfoId: 5, imgs: [] }] }));
     const rows = await new MaterialAllModel().getMaterialInfoListData(2, 3);
     expect(rows.map((r) => r.materialInfoId)).toEqual([5]);
     expect(sent[0]).toMatchObject({
@@ -97,14 +80,14 @@ describe("pages and the forward report", () => {
 
   it("turns a failed page into an empty one and rejects an undecodable one", async () => {
     const m = new MaterialAllModel();
-    replies = [undefined, ok({ data: [{ materialInfoId: 1 }] })];
+    replies.push(undefined, ok({ data: [{ materialInfoId: 1 }] }));
     await expect(m.getMaterialInfoListData(0, 1)).resolves.toEqual([]);
     // The post lacks its required "imgs".
     await expect(m.getMaterialInfoListData(0, 1)).rejects.toThrow();
   });
 
   it("reports a forward with the id as text and without toasts", async () => {
-    replies = [ok(null), undefined];
+    replies.push(ok(null), undefined);
     const m = new MaterialAllModel();
     expect(await m.shareCallback(123)).toBeDefined();
     expect(await m.shareCallback(123)).toBeUndefined();
