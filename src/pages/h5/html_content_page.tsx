@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../common/widget/base/base_stateful_widget";
@@ -27,9 +27,6 @@ export class HtmlContentPageState extends BaseStatefulState<HtmlContentPageProps
     this.resolveParm();
   }
 
-  /** The model whose service asked for the content. */
-  private preparedBy: JSBridgeModel | undefined;
-
   createModel(): JSBridgeModel {
     return new JSBridgeModel();
   }
@@ -47,9 +44,7 @@ export class HtmlContentPageState extends BaseStatefulState<HtmlContentPageProps
    * Asks the page's current model for the article, once per model: a model closed at once (a page
    * mounted again) has cancelled its request, and its successor asks again.
    */
-  prepare(model: JSBridgeModel): void {
-    if (this.preparedBy === model) return;
-    this.preparedBy = model;
+  override onModelReady(model: JSBridgeModel): void {
     if (this.key !== undefined && this.key !== "") void model.getArticleDetail(this.key);
     else if (this.url === undefined) model.controller.setHtmlDetail(this.title, wrapHtml(this.html));
   }
@@ -70,7 +65,6 @@ function HtmlContentView({ state }: { state: HtmlContentPageState }): ReactNode 
 
 function HtmlContentBody({ state, model }: { state: HtmlContentPageState; model: JSBridgeModel }): ReactNode {
   const controller = useController(model.controller);
-  useEffect(() => state.prepare(model), [state, model]);
   const title = state.title ?? controller.title ?? "";
   let body: ReactNode = null;
   if (state.url !== undefined) {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { argumentMap, wholeArg } from "../../common/utils/router/route_args";
 import { TimeUtil } from "../../common/utils/time_util";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
@@ -24,8 +24,6 @@ export interface CourseDetailPageProps {
 
 class CourseDetailPageState extends BaseStatefulState<CourseDetailPageProps, LCenterHomeModel> {
   courseId = 0;
-  private preparedBy: LCenterHomeModel | undefined;
-
   /** A number or its decimal text (a route text's values are texts); anything else is 0. */
   override initDefaultState(): void {
     this.courseId = wholeArg(argumentMap(this.widget.routeArguments)?.courseId) ?? 0;
@@ -39,9 +37,7 @@ class CourseDetailPageState extends BaseStatefulState<CourseDetailPageProps, LCe
   }
 
   /** Asks once per model: a model closed at once has cancelled its request, its successor asks again. */
-  prepare(model: LCenterHomeModel): void {
-    if (this.preparedBy === model) return;
-    this.preparedBy = model;
+  override onModelReady(model: LCenterHomeModel): void {
     void model.getCourseDetail(this.courseId);
   }
 
@@ -91,9 +87,6 @@ function CourseDetailBody({ ctrl }: { ctrl: LCenterHomeCtrl }): ReactNode {
 function CourseDetailView({ state }: { state: CourseDetailPageState }): ReactNode {
   useScreen();
   const model = state.model;
-  useEffect(() => {
-    if (model) state.prepare(model);
-  }, [state, model]);
   return (
     <div
       data-testid="course-detail-page"

@@ -16,6 +16,7 @@ export abstract class BaseStatefulState<P = object, M extends BaseModel | undefi
   private _rebuild: (() => void) | undefined;
   private _mounted = false;
   private _pageEnd: (() => void) | undefined;
+  private _readyModel: M | undefined;
 
   /** The page's first step when its state starts. */
   initDefaultState(): void {}
@@ -48,6 +49,13 @@ export abstract class BaseStatefulState<P = object, M extends BaseModel | undefi
     return false;
   }
 
+  /**
+   * Runs once for each model the page gets, once the page is mounted with it (its first requests
+   * go here): a model closed at once, as a page mounted again is, has cancelled its requests, and
+   * its successor asks again.
+   */
+  onModelReady(_model: NonNullable<M>): void {}
+
   /** The app came to the foreground. */
   onShow(): void {}
 
@@ -79,6 +87,14 @@ export abstract class BaseStatefulState<P = object, M extends BaseModel | undefi
     const pending = this._pageEnd !== undefined;
     this._pageEnd = undefined;
     return pending;
+  }
+
+  /** @internal runs onModelReady for a model it has not run for. */
+  _modelReady(): void {
+    const model = this.model;
+    if (model === undefined || model === null || model === this._readyModel) return;
+    this._readyModel = model;
+    this.onModelReady(model as NonNullable<M>);
   }
 
   /** @internal the page component wires its re-render and mount state. */

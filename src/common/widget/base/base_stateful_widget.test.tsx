@@ -52,7 +52,13 @@ interface Switches {
   keepAlive?: boolean;
 }
 
-const hooks = { shown: 0, paused: 0, builtWithModel: [] as boolean[], effectsWithModel: [] as boolean[] };
+const hooks = {
+  shown: 0,
+  paused: 0,
+  builtWithModel: [] as boolean[],
+  effectsWithModel: [] as boolean[],
+  readyModels: [] as DemoModel[],
+};
 
 /** A view of the page whose mount effect uses the page's model. */
 function ModelUser({ state }: { state: DemoState }): ReactNode {
@@ -86,6 +92,9 @@ class DemoState extends BaseStatefulState<Switches, DemoModel> {
   }
   onPause() {
     hooks.paused++;
+  }
+  onModelReady(model: DemoModel) {
+    hooks.readyModels.push(model);
   }
   initDefaultBuild(): ReactNode {
     hooks.builtWithModel.push(this.model instanceof DemoModel);
@@ -149,6 +158,7 @@ beforeEach(() => {
   hooks.paused = 0;
   hooks.builtWithModel = [];
   hooks.effectsWithModel = [];
+  hooks.readyModels = [];
   renderApp({ home: <p>首页</p> });
 });
 
@@ -190,6 +200,19 @@ describe("the page's frame", () => {
       reply = await model.load();
     });
     expect(reply!.ok).toBe(true);
+  });
+
+  it("starts each model once: the closed first one and its live successor, not again on a rebuild", async () => {
+    await open();
+    const live = lastState!.model!;
+    expect(hooks.readyModels).toHaveLength(2);
+    expect(hooks.readyModels[0]).not.toBe(live);
+    // The first one was closed: its request ends cancelled.
+    const first = await act(() => hooks.readyModels[0].load());
+    expect(first.error).toBeInstanceOf(CancelException);
+    expect(hooks.readyModels[1]).toBe(live);
+    await act(async () => lastState!.setState());
+    expect(hooks.readyModels).toHaveLength(2);
   });
 });
 

@@ -75,6 +75,8 @@ export const BaseStatefulWidget = {
           if (report) state._schedulePageEnd(() => quietly(() => platform().analytics.onPageEnd(pageName)));
         };
       }, [state]);
+      // After every commit: a model made again since (see ModelKeeper) is started too.
+      useEffect(() => state._modelReady());
 
       useKeepAlive(state.isKeepAlive());
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { ImageLoader } from "../../../common/utils/image_loader";
 import { AppbarWidget } from "../../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
@@ -17,16 +17,12 @@ import { ProblemListPage } from "./problem_list_page";
 import "./feedback.css";
 
 class FeedbackMainPageState extends BaseStatefulState<object, FeedbackModel> {
-  private preparedBy: FeedbackModel | undefined;
-
   createModel(): FeedbackModel {
     return new FeedbackModel();
   }
 
   /** The categories and the hot problems, side by side: neither waits for the other. */
-  getData(model: FeedbackModel): void {
-    if (this.preparedBy === model) return;
-    this.preparedBy = model;
+  override onModelReady(model: FeedbackModel): void {
     void model.getProblemTypeList();
     void model.getProblemList();
   }
@@ -87,9 +83,6 @@ function HotProblems({ ctrl }: { ctrl: FeedbackCtrl }): ReactNode {
 function FeedbackMainView({ state }: { state: FeedbackMainPageState }): ReactNode {
   useScreen();
   const model = state.model;
-  useEffect(() => {
-    if (model) state.getData(model);
-  }, [state, model]);
   return (
     <div
       data-testid="feedback-main-page"

@@ -47,7 +47,6 @@ class FeedbackSubmitPageState extends BaseStatefulState<object, FeedbackSubmitMo
   route: Route | null = null;
   /** From "确认提交" until the reply (and the success dialog) is handled: "提交" does nothing meanwhile. */
   private submitting = false;
-  private preparedBy: FeedbackSubmitModel | undefined;
   private stopLength: (() => void) | undefined;
 
   createModel(): FeedbackSubmitModel {
@@ -59,9 +58,7 @@ class FeedbackSubmitPageState extends BaseStatefulState<object, FeedbackSubmitMo
   }
 
   /** Loads the types once per model and keeps the counter on the description's length. */
-  prepare(model: FeedbackSubmitModel): void {
-    if (this.preparedBy === model) return;
-    this.preparedBy = model;
+  override onModelReady(model: FeedbackSubmitModel): void {
     void model.getFeedbackTypeList();
     this.stopLength ??= this.contentController.obs.subscribe(() => {
       this.contentLength.value = this.contentController.text.length;
@@ -260,9 +257,6 @@ function FeedbackSubmitView({ state }: { state: FeedbackSubmitPageState }): Reac
   useEffect(() => {
     state.route = route;
   }, [state, route]);
-  useEffect(() => {
-    if (model) state.prepare(model);
-  }, [state, model]);
   useEffect(() => () => state.dispose(), [state]);
   const submit = (
     <RadiusButton

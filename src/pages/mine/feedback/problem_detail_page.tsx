@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { ImageLoader } from "../../../common/utils/image_loader";
 import { AppbarWidget } from "../../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
@@ -28,16 +28,12 @@ const NORMAL = "#999999";
 class ProblemDetailPageState extends BaseStatefulState<ProblemDetailPageProps, FeedbackModel> {
   /** 0 no vote yet, 1 solved, 2 unsolved; every visit starts at 0. */
   readonly voteState = new Obs(0);
-  private preparedBy: FeedbackModel | undefined;
-
   createModel(): FeedbackModel {
     return new FeedbackModel();
   }
 
   /** Asks for the answer once per model. */
-  prepare(model: FeedbackModel): void {
-    if (this.preparedBy === model) return;
-    this.preparedBy = model;
+  override onModelReady(model: FeedbackModel): void {
     void model.getProblemDetail(this.widget.dataId);
   }
 
@@ -132,9 +128,6 @@ function ProblemDetailBody({
 function ProblemDetailView({ state }: { state: ProblemDetailPageState }): ReactNode {
   useScreen();
   const model = state.model;
-  useEffect(() => {
-    if (model) state.prepare(model);
-  }, [state, model]);
   return (
     <div
       data-testid="problem-detail-page"

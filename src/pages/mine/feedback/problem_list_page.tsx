@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import { AppbarWidget } from "../../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
@@ -17,16 +17,12 @@ export interface ProblemListPageProps {
 }
 
 class ProblemListPageState extends BaseStatefulState<ProblemListPageProps, FeedbackModel> {
-  private preparedBy: FeedbackModel | undefined;
-
   createModel(): FeedbackModel {
     return new FeedbackModel();
   }
 
   /** Asks for the category's problems once per model, typeId 0 included. */
-  prepare(model: FeedbackModel): void {
-    if (this.preparedBy === model) return;
-    this.preparedBy = model;
+  override onModelReady(model: FeedbackModel): void {
     void model.getProblemList(this.widget.typeId);
   }
 
@@ -48,9 +44,6 @@ function ProblemList({ ctrl }: { ctrl: FeedbackCtrl }): ReactNode {
 function ProblemListView({ state }: { state: ProblemListPageState }): ReactNode {
   useScreen();
   const model = state.model;
-  useEffect(() => {
-    if (model) state.prepare(model);
-  }, [state, model]);
   return (
     <div data-testid="problem-list-page" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       {AppbarWidget.getAppBar({ title: state.widget.title })}
