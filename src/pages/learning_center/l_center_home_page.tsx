@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { AppbarWidget } from "../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../common/widget/base/base_stateful_state";
@@ -24,20 +24,22 @@ const TAB_DIVIDER = 8;
 class LCenterHomePageState extends BaseStatefulState<object, LCenterHomeModel> {
   /** Made with no tab, then again with one per category once they came. */
   readonly tabController = new Obs(new TabController(0));
-  private startedBy: LCenterHomeModel | undefined;
 
   createModel(): LCenterHomeModel {
     return new LCenterHomeModel();
   }
 
+  override onModelReady(model: LCenterHomeModel): void {
+    void this.initData(model);
+  }
+
   /** Banners not awaited; the categories awaited, then the tab controller of their length. */
   async initData(model: LCenterHomeModel): Promise<void> {
-    if (this.startedBy === model) return;
-    this.startedBy = model;
     void model.getAD();
     this.tabController.value = new TabController(0);
     await model.getTbs();
-    if (this.startedBy !== model) return;
+    // A model closed meanwhile has a successor that asked again.
+    if (this.model !== model) return;
     this.tabController.value = new TabController(model.ctrl.tabs.length);
   }
 
@@ -133,9 +135,6 @@ function Body({ state, ctrl }: { state: LCenterHomePageState; ctrl: LCenterHomeC
 function LCenterHomeView({ state }: { state: LCenterHomePageState }): ReactNode {
   useScreen();
   const model = state.model;
-  useEffect(() => {
-    if (model) void state.initData(model);
-  }, [state, model]);
   return (
     <div
       data-testid="lc-home-page"
