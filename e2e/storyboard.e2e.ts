@@ -164,6 +164,8 @@ test("3 selected, the second cannot be fetched: 1/3 to 3/3, the first and third 
   await page.getByRole("tab", { name: "招牌菜特写" }).click();
   await clips(page, 9012).nth(2).click();
   await page.getByRole("tab", { name: "开场镜头" }).click();
+  // A tap while the tab still slides would scroll the sliding views sideways to reach the cell.
+  await settled(page);
   await clips(page).nth(4).click();
   await expect(selectedButton(page)).toHaveText("下载选中(3)");
   const labels = await watchLabels(page);
@@ -182,6 +184,8 @@ test("3 selected, the second cannot be fetched: 1/3 to 3/3, the first and third 
   await selectedButton(page).click();
   const dialog = page.getByTestId("dialog-content");
   await expect(dialog).toHaveText("招牌菜特写: 第3个视频,\n下载失败,请重新下载!", { useInnerText: true });
+  await settled(page);
+  await page.screenshot({ path: join(SHOTS, "storyboard-failed-dialog.png") });
   expect(await labels()).toEqual(["1/3", "2/3", "3/3"]);
   expect(await downloads(page)).toEqual([
     "/media/details_video_1.mp4",
@@ -201,6 +205,7 @@ test("3 selected, the second cannot be fetched: 1/3 to 3/3, the first and third 
     ["9011", "1"],
   ]);
   await page.getByRole("button", { name: "确定" }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(clips(page).nth(0).getByTestId("storyboard-clip-used")).toBeVisible();
   await expect(clips(page).nth(4).getByTestId("storyboard-clip-used")).toBeVisible();
 });

@@ -238,7 +238,8 @@ export class VideoMaterialStoryboardModel extends BaseModel<VideoMaterialStorybo
       ToastUtils.showToast(SAVED_TEXT);
       return;
     }
-    void DialogManage.showCheckDialog(`${text}\n${FAILED_TAIL_TEXT}`);
+    // Both buttons only close it.
+    void DialogManage.showCheckDialog(`${text}\n${FAILED_TAIL_TEXT}`, { rightBtnClickDimiss: true });
   }
 
   private async saveToGallery(path: string): Promise<boolean> {
