@@ -171,16 +171,28 @@ test.describe("distribution records", () => {
     standin,
   }) => {
     await openRecords(page, standin);
-    // The first answer comes late; the later ones list one account fewer.
+    // The later answers list one account fewer.
     await standin.script(ACCOUNTS, [
-      { ...envelope(recordAccounts(1001, 4)), delayMs: 600 },
+      envelope(recordAccounts(1001, 4)),
       ...Array(3).fill(envelope(recordAccounts(1001, 3))),
     ]);
+    // The first accounts request is held until the drawer has been seen open and empty.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const accountsUrl = (url: URL) => url.pathname.endsWith(ACCOUNTS);
+    await page.route(accountsUrl, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.getByTestId("record-filter").click();
     await expect(drawer(page)).toHaveAttribute("data-open", "true");
-    await expect(accountRows(page)).toHaveCount(0);
     await expect(drawer(page).getByTestId("filter-title")).toHaveText("   按抖音号筛选");
+    expect(await accountRows(page).count()).toBe(0);
+    release();
     await expect(accountRows(page)).toHaveCount(4);
+    await page.unroute(accountsUrl);
     expect(await standin.log(ACCOUNTS)).toHaveLength(1);
     await expect(accountRows(page).nth(3).getByTestId("filter-account-number")).toHaveText("抖音号: --");
     await expect(accountRows(page).nth(0).getByTestId("filter-account-number")).toHaveText(
@@ -372,7 +384,9 @@ test.describe("video distribution list", () => {
 test.describe("exposure record", () => {
   test("sends nothing; 近7日 reads the range from six days ago to today", async ({ page, standin }) => {
     await startMenu(page, standin);
-    const before = (await standin.log()).length;
+    // The start's own theme request may come a second after it, at any point of this flow.
+    const sent = async () => (await standin.log()).filter((e) => !e.path.endsWith("/common-center/getTheme"));
+    const before = (await sent()).length;
     await page.getByTestId("open-play-data").click();
     const record = page.getByTestId("video-play-data-record");
     await expect(record.getByTestId("play-cell-figure")).toHaveText(Array(6).fill("12.3w"));
@@ -389,6 +403,6 @@ test.describe("exposure record", () => {
     await expect(record.getByTestId("play-date-line")).toHaveText(expected);
     await expect(record.getByTestId("play-day-tab").nth(2)).toHaveAttribute("data-selected", "true");
     await expect(record.getByTestId("play-cell-figure")).toHaveText(Array(6).fill("12.3w"));
-    expect((await standin.log()).length).toBe(before);
+    expect((await sent()).length).toBe(before);
   });
 });
