@@ -17,12 +17,14 @@ export class BrowserMedia implements StandinMedia {
     private readonly apiOrigin: string,
   ) {}
 
-  async pick(count: number): Promise<PickedMedia[]> {
+  async pick(count: number, options: Record<string, unknown> = {}): Promise<PickedMedia[]> {
     const files = await chooseFiles(count > 1);
+    const clip = options.open_clip === "1";
     const out: PickedMedia[] = [];
-    for (const file of files.slice(0, count)) {
+    for (const picked of files.slice(0, count)) {
       const n = ++this.picks;
-      const path = `/temporary/picked/${Date.now()}_${n}_${safeFileName(file.name, "media")}`;
+      const path = `/temporary/picked/${Date.now()}_${n}_${safeFileName(picked.name, "media")}`;
+      const file = clip && picked.type.startsWith("image/") ? await centredSquare(picked) : picked;
       await this.fs().writeFile(path, file);
       const size = file.type.startsWith("video/") ? await videoSize(file) : await pictureSize(file);
       out.push({ path, width: size.width, height: size.height, nominalFrameRate: 0, videoImageFile: "" });
@@ -95,6 +97,33 @@ function chooseFiles(multiple: boolean): Promise<File[]> {
     document.body.append(input);
     input.click();
   });
+}
+
+/** The phone's cropper, asked to clip: the largest centred square; the picture as it is when unreadable. */
+async function centredSquare(file: Blob): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const side = Math.min(bitmap.width, bitmap.height);
+    const canvas = new OffscreenCanvas(side, side);
+    canvas
+      .getContext("2d")
+      ?.drawImage(
+        bitmap,
+        (bitmap.width - side) / 2,
+        (bitmap.height - side) / 2,
+        side,
+        side,
+        0,
+        0,
+        side,
+        side,
+      );
+    bitmap.close();
+    const type = ["image/jpeg", "image/webp"].includes(file.type) ? file.type : "image/png";
+    return await canvas.convertToBlob({ type });
+  } catch {
+    return file;
+  }
 }
 
 async function pictureSize(file: Blob): Promise<{ width: number; height: number }> {

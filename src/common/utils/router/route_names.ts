@@ -120,8 +120,8 @@ export interface RouteArguments {
   "/JsBridgePage": { url?: string; title?: string } | undefined;
   "/DouYinAuth": { url?: string } | undefined;
   "/BindZFBPage": undefined;
-  /** The WeChat login record itself, not a map. */
-  "/BindPhonePage": WxLoginInfo;
+  /** The WeChat login record itself, not a map; absent for a change of the bound phone. */
+  "/BindPhonePage": WxLoginInfo | undefined;
   "/FeedbackMainPage": undefined;
   "/UnKnowPage": undefined;
   "/VideoMaterialStoryboardPage": { materialID?: WholeArg; shopID?: WholeArg; title?: string } | undefined;

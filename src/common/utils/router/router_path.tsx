@@ -45,6 +45,12 @@ const videoMaterialStoryboardPage = lazyPage(
 const bindZfbPage = lazyPage(() => import("../../../pages/mine/settings/bind_zfb_page"), {
   pick: (m) => m.BindZFBPage,
 });
+const settingsPage = lazyPage(() => import("../../../pages/mine/settings/settings_page"), {
+  pick: (m) => m.SettingsPage,
+});
+const bindPhonePage = lazyPage(() => import("../../../pages/mine/settings/bind_phone_page"), {
+  pick: (m) => m.BindPhonePage,
+});
 const douYinAuthPage = lazyPage(() => import("../../tiktok_api/dou_yin_auth"), {
   pick: (m) => m.DouYinAuthRoutePage,
 });
@@ -146,6 +152,8 @@ function entries(home: () => ReactNode): Partial<Record<RouteName, RouteEntry>> 
     [R.WriteInvitedPage]: { page: writeInvitedPage },
     [R.MineSuperiorPage]: { page: mineSuperiorPage },
     [R.BindZFBPage]: { page: bindZfbPage },
+    [R.SettingsPage]: { page: settingsPage },
+    [R.BindPhonePage]: { page: bindPhonePage },
     [R.BecomeAMasterPage]: { page: becomeAMasterPage },
     [R.DrAuthMainPage]: { page: drAuthMainPage },
     [R.DrAccountManagementPage]: { page: drAccountManagementPage },

@@ -9,6 +9,11 @@ export interface BoundTextFieldProps {
   hint: string;
   /** Only what they let through reaches the field. */
   filters?: readonly TextInputFormatter[];
+  /**
+   * One character each: a typed character that does not match is dropped, while the text the field
+   * already held stays as it was.
+   */
+  typedOnly?: RegExp;
   /** Characters; absent = no limit. A further character is refused. */
   maxLength?: number;
   inputMode?: "numeric" | "text";
@@ -37,7 +42,10 @@ export function BoundTextField(props: BoundTextFieldProps): ReactNode {
       placeholder={props.hint}
       value={text}
       onChange={(e) => {
-        const next = limitedFieldText(controller.text, e.target.value, filters, maxLength);
+        const typed = props.typedOnly
+          ? keepTyped(controller.text, e.target.value, props.typedOnly)
+          : e.target.value;
+        const next = limitedFieldText(controller.text, typed, filters, maxLength);
         if (next === controller.text) {
           // A refused edit: the field shows the kept text again.
           e.target.value = next;
@@ -60,4 +68,18 @@ export function BoundTextField(props: BoundTextFieldProps): ReactNode {
       }}
     />
   );
+}
+
+/** `next` with only the characters inserted since `previous` filtered by `allowed`. */
+export function keepTyped(previous: string, next: string, allowed: RegExp): string {
+  const a = Array.from(previous);
+  const b = Array.from(next);
+  let start = 0;
+  while (start < a.length && start < b.length && a[start] === b[start]) start++;
+  let end = 0;
+  while (end < a.length - start && end < b.length - start && a[a.length - 1 - end] === b[b.length - 1 - end])
+    end++;
+  const one = new RegExp(`^(?:${allowed.source})$`, allowed.flags.replace("g", ""));
+  const inserted = b.slice(start, b.length - end).filter((c) => one.test(c));
+  return [...b.slice(0, start), ...inserted, ...b.slice(b.length - end)].join("");
 }
