@@ -1,4 +1,5 @@
 import { type ApiRouter, envelope, fail, sessionEnded } from "../api_router";
+import { SETTINGS_UNIONID } from "./settings";
 import type { SentCodes } from "./sms_code";
 import type { SampleMember } from "./user_center";
 
@@ -86,7 +87,14 @@ function newMember(memberId: number, phone: string): SampleMember {
 
 /** "/user-center/appMemberLogin", "/user-center/memberLogout" and "/user-center/getNewsVersions". */
 export function register(api: ApiRouter): void {
-  api.sample<WechatBindings>("wechat_bindings", () => new Map([[BOUND_UNIONID, 1001]]));
+  api.sample<WechatBindings>(
+    "wechat_bindings",
+    () =>
+      new Map([
+        [BOUND_UNIONID, 1001],
+        [SETTINGS_UNIONID, 1401],
+      ]),
+  );
   api.sample<SampleVersion>("app_version", version);
 
   api.any("/user-center/appMemberLogin", ({ query, state }) => {

@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import { type ApiRouter, fail, sessionEnded } from "../api_router";
+import { applyBindings, checkBindings } from "./settings";
 import type { SampleMember } from "./user_center";
 import { phoneCheckedRecently } from "./wallet";
 
@@ -29,10 +30,13 @@ export function register(api: ApiRouter): void {
       if (!/^\d{6}$/.test(values.payPassword)) return fail("提现密码为6位数字");
       values.payPassword = createHash("md5").update(values.payPassword).digest("hex");
     }
+    const refused = checkBindings(state, token, record, values);
+    if (refused) return refused;
     for (const [key, field] of Object.entries(FIELDS)) {
       if (Object.hasOwn(values, key)) record[field] = values[key];
     }
     record.updateTime = Date.now();
+    applyBindings(state, token, record, values);
     return record;
   });
 }

@@ -1,5 +1,6 @@
 import { type ApiRouter, envelope, fail } from "../api_router";
 import { STANDIN_LOGIN_CODE } from "./login";
+import { type ChangePhoneChecks, markChangePhoneChecked } from "./settings";
 import { markPhoneChecked } from "./wallet";
 
 /** The code every stand-in SMS carries (four digits, as the code page takes): nothing is really sent. */
@@ -13,6 +14,7 @@ const PHONE = /^1\d{10}$/;
 /** "/user-center/sentMsg" and "/user-center/verifySmsCode". */
 export function register(api: ApiRouter): void {
   api.sample<SentCodes>("sms_codes", () => new Map());
+  api.sample<ChangePhoneChecks>("change_phone_checks", () => new Map());
 
   api.any("/user-center/sentMsg", ({ query, state }) => {
     const phone = query.phone ?? "";
@@ -28,6 +30,7 @@ export function register(api: ApiRouter): void {
     const fixed = type === "verifyPhone" && query.code === STANDIN_LOGIN_CODE;
     if (!sent || (sent !== query.code && !fixed)) return fail("验证码错误");
     if (type === "verifyPhone") markPhoneChecked(state, token);
+    if (type === "changePhone") markChangePhoneChecked(state, token, query.phone ?? "");
     return null;
   });
 }

@@ -1,6 +1,7 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
 import { drAccountMembers } from "./dr_accounts";
 import { memberHomeMembers } from "./member_home";
+import { settingsMembers } from "./settings";
 import { walletMembers } from "./wallet";
 
 /** A banner record as the backend sends it. */
@@ -226,6 +227,7 @@ function members(): Map<number, SampleMember> {
     ...memberHomeMembers(),
     ...drAccountMembers(),
     ...walletMembers(),
+    ...settingsMembers(),
   ];
   return new Map(list.map((m) => [m.memberId, m]));
 }
