@@ -53,8 +53,8 @@ test("a page without the bottom inset keeps its colour; the splash reports nothi
 
 test("route names: a placeholder, a missing name's toast, the fallback page", async ({ page }) => {
   await page.getByRole("button", { name: "设置(占位)" }).click();
-  await expect(page.locator("[data-route='/SettingsPage'] [data-testid=placeholder-page]")).toHaveText(
-    /\/SettingsPage/,
+  await expect(page.locator("[data-route='/PlaceholderDemo'] [data-testid=placeholder-page]")).toHaveText(
+    /\/PlaceholderDemo/,
   );
   await settled(page);
   await page.screenshot({ path: test.info().outputPath("placeholder.png") });

@@ -8,7 +8,6 @@ const sql = (page: Page, text: string) =>
     .catch(() => []);
 const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const mainFrame = (page: Page) => page.getByTestId("main-page");
-const routeOf = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
 
 /** A first start: the start rules are accepted and the splash opens the login page. */
 async function openLogin(page: Page, standin: StandinHandle): Promise<void> {
@@ -167,7 +166,7 @@ test("WeChat of an unbound account opens the phone binding; leaving it returns t
   );
   await page.getByRole("button", { name: "微信登录" }).click();
   await expect(toast(page)).toHaveText("该微信未绑定手机号,请先绑定手机号");
-  await expect(routeOf(page, "/BindPhonePage")).toBeVisible();
+  await expect(page.getByTestId("bind-phone-page")).toBeVisible();
   await page.getByRole("button", { name: "返回" }).click();
   await expect(page.getByTestId("login-page")).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("token"))).toBeNull();

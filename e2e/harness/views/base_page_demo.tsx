@@ -7,6 +7,7 @@ import { RouterUtils } from "../../../src/common/utils/router/router_utils";
 import { VideoUtils } from "../../../src/common/utils/video_utils";
 import { BaseStatefulState } from "../../../src/common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../src/common/widget/base/base_stateful_widget";
+import { PlaceholderRoutePage } from "../../../src/common/widget/base/placeholder_page";
 import { Nav } from "../../../src/kit/navigator";
 import { demoButton } from "../demo_menu";
 
@@ -72,7 +73,11 @@ function Home(): ReactNode {
   useEffect(() => {
     // The app's route table under this harness view.
     Nav.setRoutes(
-      RouterPath.routerList(() => <Home />),
+      // One route beyond the table shows the placeholder, whichever pages are built by now.
+      [
+        ...RouterPath.routerList(() => <Home />),
+        { name: "/PlaceholderDemo", page: () => <PlaceholderRoutePage /> },
+      ],
       {
         unknownRoute: RouterPath.unknownRoute,
       },
@@ -107,7 +112,7 @@ function Home(): ReactNode {
       >
         启动页
       </button>
-      <button type="button" style={demoButton} onClick={() => RouterUtils.toName("/SettingsPage")}>
+      <button type="button" style={demoButton} onClick={() => void Nav.toNamed("/PlaceholderDemo")}>
         设置(占位)
       </button>
       <button type="button" style={demoButton} onClick={() => RouterUtils.toName("/NoSuchPage?x=1")}>
