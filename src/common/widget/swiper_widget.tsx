@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
-import type { Swiper as SwiperClass } from "swiper";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { platform } from "../../platform/platform";
 import "swiper/css";
+import { CarouselAutoplay } from "./carousel_autoplay";
 import "./swiper_widget.css";
 
 export interface SwiperWidgetProps {
@@ -24,29 +24,6 @@ export const TRANSITION_SPEED = 6_000;
 /** How fast a released drag settles on its page. */
 const DRAG_SETTLE_SPEED = 300;
 
-/** The carousel's autoplay: a turn on every tick while it runs. */
-class Autoplay {
-  swiper: SwiperClass | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  get running(): boolean {
-    return this.timer !== null;
-  }
-
-  start(): void {
-    this.stop();
-    this.timer = setInterval(() => {
-      const s = this.swiper;
-      if (s && !s.destroyed) s.slideNext(TRANSITION_SPEED);
-    }, AUTOPLAY_INTERVAL);
-  }
-
-  stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-}
-
 /**
  * The banner carousel. From two banners on it loops and turns by itself; every rebuild by the
  * page stops that until the user drags it or the app comes back from the background, and it
@@ -55,8 +32,8 @@ class Autoplay {
 export function SwiperWidget(props: SwiperWidgetProps): ReactNode {
   const { itemCount, itemBuilder, height, width, margin } = props;
   const isAutoPlay = itemCount >= 2;
-  const autoplay = useRef<Autoplay | null>(null);
-  autoplay.current ??= new Autoplay();
+  const autoplay = useRef<CarouselAutoplay | null>(null);
+  autoplay.current ??= new CarouselAutoplay(AUTOPLAY_INTERVAL, TRANSITION_SPEED);
   const auto = autoplay.current;
   const latestCount = useRef(itemCount);
   latestCount.current = itemCount;

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { Swiper as SwiperClass } from "swiper";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { CarouselAutoplay } from "../../common/widget/carousel_autoplay";
 import { RadiusImage } from "../../common/widget/radius_image";
 import { h, r, sp, w } from "../../kit/screen";
 import type { NewHomeViralVideoInfoResult } from "./data/new_home_viral_video_info";
@@ -17,25 +17,6 @@ const MIN_LOOP_SLIDES = 6;
 /** The scale of a cover `d` pages (0 to 1) away from the front. */
 export function coverScale(d: number): number {
   return 0.8 + 0.2 * (1 - Math.min(1, Math.abs(d)));
-}
-
-/** The carousel's autoplay: a turn on every tick while it runs. */
-class ViralAutoplay {
-  swiper: SwiperClass | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
-
-  start(): void {
-    this.stop();
-    this.timer = setInterval(() => {
-      const s = this.swiper;
-      if (s && !s.destroyed) s.slideNext(VIRAL_TURN_SPEED);
-    }, VIRAL_AUTOPLAY_INTERVAL);
-  }
-
-  stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
 }
 
 const EMPTY_ENTRY: NewHomeViralVideoInfoResult[] = [{}] as NewHomeViralVideoInfoResult[];
@@ -58,8 +39,8 @@ export function NewHomeViralVideo({
   // of videos starts the carousel (rebuilt) and the pane at the first one.
   const [front, setFront] = useState({ count, index: 0 });
   const currentIndex = front.count === count ? front.index : 0;
-  const autoplay = useRef<ViralAutoplay | null>(null);
-  autoplay.current ??= new ViralAutoplay();
+  const autoplay = useRef<CarouselAutoplay | null>(null);
+  autoplay.current ??= new CarouselAutoplay(VIRAL_AUTOPLAY_INTERVAL, VIRAL_TURN_SPEED);
   const auto = autoplay.current;
   const dragged = useRef(false);
   const waitingRest = useRef(false);
