@@ -5,7 +5,7 @@ import { ImageLoader } from "../utils/image_loader";
 import { RouteNames } from "../utils/router/route_names";
 import { RouterUtils } from "../utils/router/router_utils";
 import { closeRoute } from "../widget/close_route";
-import { BARE_BUTTON, ScaleInPage } from "../widget/dialog_frame";
+import { DialogCloseButton, ScaleInPage } from "../widget/dialog_frame";
 import { DividerWidget } from "../widget/divider_widget";
 import { RadiusButton } from "../widget/radius_button";
 import { WhiteBgWithShadow } from "../widget/white_bg_with_shadow";
@@ -122,15 +122,7 @@ export function DyAuthDialog({ accountType, code, content }: DyAuthDialogProps):
             }
           />
         </div>
-        <button
-          type="button"
-          style={{ ...BARE_BUTTON, marginTop: w(20) }}
-          onClick={() => closeRoute(route)}
-          data-testid="dy-auth-close"
-          aria-label="关闭"
-        >
-          {ImageLoader.loadAccest("ic_close_dialog.webp", { width: w(35), height: w(35) })}
-        </button>
+        <DialogCloseButton onTap={() => closeRoute(route)} marginTop={w(20)} testId="dy-auth-close" />
       </div>
     </ScaleInPage>
   );

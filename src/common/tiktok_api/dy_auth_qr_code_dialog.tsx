@@ -4,9 +4,8 @@ import { h, r, sp, useScreen, w } from "../../kit/screen";
 import { useObs } from "../../kit/state";
 import { platform } from "../../platform/platform";
 import { AppSettings } from "../data/app_settings";
-import { ImageLoader } from "../utils/image_loader";
 import { ToastUtils } from "../utils/toast_utils";
-import { BARE_BUTTON, ScaleInPage } from "../widget/dialog_frame";
+import { BARE_BUTTON, DialogCloseButton, ScaleInPage } from "../widget/dialog_frame";
 import { DialogManage } from "../widget/dialog_manage";
 import { RadiusButton } from "../widget/radius_button";
 import { RadiusImage } from "../widget/radius_image";
@@ -211,15 +210,7 @@ export function DyAuthQrCodeDialog(): ReactNode {
           />
         </div>
         <SaveButton state={state} card={() => card.current} />
-        <button
-          type="button"
-          style={{ ...BARE_BUTTON, marginTop: h(20) }}
-          onClick={askCancel}
-          data-testid="dy-auth-qr-close"
-          aria-label="关闭"
-        >
-          {ImageLoader.loadAccest("ic_close_dialog.webp", { width: w(35), height: w(35) })}
-        </button>
+        <DialogCloseButton onTap={askCancel} marginTop={h(20)} testId="dy-auth-qr-close" />
       </div>
     </ScaleInPage>
   );

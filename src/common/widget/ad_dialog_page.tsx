@@ -3,10 +3,9 @@ import { Nav, RouteContext, useWillPop } from "../../kit/navigator";
 import { r, useScreen, w } from "../../kit/screen";
 import type { PupResult } from "../../pages/main/data/popup_list/pup_result";
 import { AppConfig } from "../data/app_config";
-import { ImageLoader } from "../utils/image_loader";
 import { RouterUtils } from "../utils/router/router_utils";
 import { closeRoute } from "./close_route";
-import { BARE_BUTTON, ScaleInPage } from "./dialog_frame";
+import { BARE_BUTTON, DialogCloseButton, ScaleInPage } from "./dialog_frame";
 import { RadiusImage } from "./radius_image";
 
 export interface AdDialogPageProps {
@@ -15,9 +14,8 @@ export interface AdDialogPageProps {
   onDismiss: () => void;
 }
 
-// Names for screen readers: both buttons show only a picture.
+// A name for screen readers: the button shows only a picture.
 const AD_LABEL = "广告";
-const CLOSE_LABEL = "关闭";
 
 /** The pop-up advertisement: a picture that may open a page, and a close icon below it. */
 export function AdDialogPage({ data, onDismiss }: AdDialogPageProps): ReactNode {
@@ -66,17 +64,7 @@ export function AdDialogPage({ data, onDismiss }: AdDialogPageProps): ReactNode 
     </button>
   );
 
-  const _buildDialogDismissButton = () => (
-    <button
-      type="button"
-      style={BARE_BUTTON}
-      onClick={onClose}
-      data-testid="ad-close"
-      aria-label={CLOSE_LABEL}
-    >
-      {ImageLoader.loadAccest("ic_close_dialog.webp", { width: w(35), height: w(35) })}
-    </button>
-  );
+  const _buildDialogDismissButton = () => <DialogCloseButton onTap={onClose} testId="ad-close" />;
 
   return (
     <ScaleInPage testId="ad-page" duration={200} label={data.title || AD_LABEL}>

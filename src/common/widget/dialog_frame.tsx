@@ -1,10 +1,34 @@
 import type { ReactNode } from "react";
-import { r, useScreen } from "../../kit/screen";
+import { r, useScreen, w } from "../../kit/screen";
 import { AppConfig } from "../data/app_config";
+import { ImageLoader } from "../utils/image_loader";
 import { CustomerAnimationWidget } from "./customer_animation_widget";
 import "./dialog_frame.css";
 
 const FILL = { width: "100%", height: "100%" } as const;
+
+/** The round close button below a dialog's card. */
+export function DialogCloseButton({
+  onTap,
+  marginTop,
+  testId,
+}: {
+  onTap: () => void;
+  marginTop?: number;
+  testId?: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      style={marginTop === undefined ? BARE_BUTTON : { ...BARE_BUTTON, marginTop }}
+      onClick={onTap}
+      data-testid={testId}
+      aria-label="关闭"
+    >
+      {ImageLoader.loadAccest("ic_close_dialog.webp", { width: w(35), height: w(35) })}
+    </button>
+  );
+}
 
 /** A button that shows only its picture: no frame, fill or tap highlight of its own. */
 export const BARE_BUTTON = {

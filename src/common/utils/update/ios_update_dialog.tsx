@@ -3,7 +3,7 @@ import { RouteContext, useWillPop } from "../../../kit/navigator";
 import { h, r, sp, useScreen, w } from "../../../kit/screen";
 import { AppConfig } from "../../data/app_config";
 import { closeRoute } from "../../widget/close_route";
-import { BARE_BUTTON, ScaleInPage } from "../../widget/dialog_frame";
+import { DialogCloseButton, ScaleInPage } from "../../widget/dialog_frame";
 import type { CancelToken } from "../http/http_client";
 import { ImageLoader } from "../image_loader";
 import { PopAdManage } from "../pop_ad_manage";
@@ -139,15 +139,7 @@ export function IosUpdateDialog({ entity, onClose, onGone }: IosUpdateDialogProp
           />
         </div>
         {entity.isForce ? null : (
-          <button
-            type="button"
-            style={{ ...BARE_BUTTON, marginTop: w(30) }}
-            onClick={onCloseIcon}
-            data-testid="update-close"
-            aria-label="关闭"
-          >
-            {ImageLoader.loadAccest("ic_close_dialog.webp", { width: w(35), height: w(35) })}
-          </button>
+          <DialogCloseButton onTap={onCloseIcon} marginTop={w(30)} testId="update-close" />
         )}
       </div>
     </ScaleInPage>

@@ -1,9 +1,8 @@
 import { type ReactNode, useContext } from "react";
 import { AppConfig } from "../../../common/data/app_config";
-import { ImageLoader } from "../../../common/utils/image_loader";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { closeRoute } from "../../../common/widget/close_route";
-import { BARE_BUTTON, ScaleInPage } from "../../../common/widget/dialog_frame";
+import { DialogCloseButton, ScaleInPage } from "../../../common/widget/dialog_frame";
 import { RadiusButton } from "../../../common/widget/radius_button";
 import { Nav, RouteContext } from "../../../kit/navigator";
 import { h, r, sp, useScreen, w } from "../../../kit/screen";
@@ -65,14 +64,7 @@ export function MineInvitedNumberDialog({ referrerCode }: { referrerCode: string
             onPressed={copy}
           />
         </div>
-        <button
-          type="button"
-          aria-label="关闭"
-          style={{ ...BARE_BUTTON, marginTop: h(20) }}
-          onClick={() => closeRoute(route)}
-        >
-          {ImageLoader.loadAccest("ic_close_dialog.webp", { width: w(35), height: w(35) })}
-        </button>
+        <DialogCloseButton onTap={() => closeRoute(route)} marginTop={h(20)} />
       </div>
     </ScaleInPage>
   );
