@@ -1,43 +1,12 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { BusinessOrderDetailsInfo } from "../../src/pages/business_oreder/business_order_details/data/business_order_details_info";
 import { ExposureDataDetailsInfo } from "../../src/pages/business_oreder/exposure_data_details/data/exposure_data_details_info";
 import { VideoShareUrlInfo } from "../../src/pages/business_oreder/exposure_data_details/service/exposure_data_details_service";
-import { type Standin, startStandin } from "../server";
-import { signOf } from "../sign";
+import { signedStandinForFile } from "../testing/signed_standin";
 
-const SALT = "QWERTY";
-let standin: Standin;
-let dist: string;
-let token: string;
-
-async function ask(path: string, query: Record<string, string>) {
-  const timestamp = String(Date.now());
-  const q = new URLSearchParams({
-    ...query,
-    sign: signOf(timestamp, SALT),
-    timestamp,
-    clientType: "2",
-    versionCode: "100",
-    versionName: "1.0.0",
-  });
-  const res = await fetch(`${standin.url}/juv${path}?${q}`, { method: "POST", headers: { token } });
-  return res.json();
-}
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "standin-dist-"));
-  writeFileSync(join(dist, "index.html"), "<!doctype html><title>app</title>");
-  standin = await startStandin({ port: 0, distDir: dist, harnessDir: dist, salt: SALT });
-  token = standin.state.createSession(1001);
-});
-
-afterAll(async () => {
-  await standin.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+// Its requests go as the app sends them, by POST.
+const file = signedStandinForFile();
+const ask = (path: string, query: Record<string, string>) => file.ask(path, query, "POST");
 
 describe("the business-order stand-in", () => {
   it("answers every merchant's order pages with records the app decodes; 13, 3, 10 and 5 tasks", async () => {

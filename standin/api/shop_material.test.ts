@@ -1,42 +1,10 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { VideoMaterialListData } from "../../src/pages/business_oreder/video_material/data/video_material_list_data";
 import { VideoMaterialShopInfoData } from "../../src/pages/business_oreder/video_material/data/video_material_shop_info_data";
-import { type Standin, startStandin } from "../server";
-import { signOf } from "../sign";
+import { signedStandinForFile } from "../testing/signed_standin";
 
-const SALT = "QWERTY";
-let standin: Standin;
-let dist: string;
-let token: string;
-
-async function ask(path: string, query: Record<string, string>) {
-  const timestamp = String(Date.now());
-  const q = new URLSearchParams({
-    ...query,
-    sign: signOf(timestamp, SALT),
-    timestamp,
-    clientType: "2",
-    versionCode: "100",
-    versionName: "1.0.0",
-  });
-  const res = await fetch(`${standin.url}/juv${path}?${q}`, { headers: { token } });
-  return res.json();
-}
-
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), "standin-dist-"));
-  writeFileSync(join(dist, "index.html"), "<!doctype html><title>app</title>");
-  standin = await startStandin({ port: 0, distDir: dist, harnessDir: dist, salt: SALT });
-  token = standin.state.createSession(1001);
-});
-
-afterAll(async () => {
-  await standin.close();
-  rmSync(dist, { recursive: true, force: true });
-});
+const file = signedStandinForFile();
+const { ask } = file;
 
 describe("the material stand-in", () => {
   it("answers every merchant 1 to 40 with a record the app decodes, and fails others", async () => {
@@ -64,10 +32,14 @@ describe("the material stand-in", () => {
 
   it("answers a video address with the snapshot query by a picture", async () => {
     const snap = await fetch(
-      `${standin.url}/media/sample.mp4?v=2&x-oss-process=video/snapshot,t_1000,f_jpg,w_375,m_fast`,
+      `${file.standin.url}/media/sample.mp4?v=2&x-oss-process=video/snapshot,t_1000,f_jpg,w_375,m_fast`,
     );
     expect(snap.headers.get("content-type")).toBe("image/jpeg");
-    expect((await fetch(`${standin.url}/media/sample.mp4`)).headers.get("content-type")).toBe("video/mp4");
-    expect((await fetch(`${standin.url}/media/missing.mp4?x-oss-process=video/snapshot`)).status).toBe(404);
+    expect((await fetch(`${file.standin.url}/media/sample.mp4`)).headers.get("content-type")).toBe(
+      "video/mp4",
+    );
+    expect((await fetch(`${file.standin.url}/media/missing.mp4?x-oss-process=video/snapshot`)).status).toBe(
+      404,
+    );
   });
 });
