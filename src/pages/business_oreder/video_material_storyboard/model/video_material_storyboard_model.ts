@@ -155,6 +155,8 @@ export class VideoMaterialStoryboardModel extends BaseModel<VideoMaterialStorybo
     completion: (outcome: DownloadOutcome) => Promise<void>,
   ): Promise<void> {
     const counts = await this.getDownloadCountsInfo();
+    // A page closed meanwhile gets no toast and no download.
+    if (this.closed) return;
     const entries = [...selection.values()];
     const n = entries.length;
     if (!this.isDownload(n, counts?.result ?? 0)) return;
