@@ -268,6 +268,30 @@ describe("UserInfoPage", () => {
     expect(backend.sent).toEqual([]);
   });
 
+  it("without a province the region loads the area list, opens the picker and sends the picked names", async () => {
+    backend.reply("/admin-server/common/get_areas", {
+      status: 1,
+      result: [{ name: "浙江省", codeProv: 33, city: [{ name: "杭州市", codeCity: 3301, area: [] }] }],
+    });
+    backend.reply("/user-center/editRegion", { status: 1, message: "地区已保存" });
+    await open(() => <UserInfoPage />);
+    expect(screen.getByTestId("profile-region-value")).toHaveTextContent("未完善");
+    fireEvent.click(screen.getByTestId("profile-region-text"));
+    await settle();
+    expect(backend.sent[0].args).toMatchObject({ showLoading: false, showErrorTips: false });
+    await tap("确定");
+    expect(query(1)).toEqual({
+      province: "浙江省",
+      city: "杭州市",
+      area: "",
+      provinceId: 33,
+      cityId: 3301,
+      areaId: undefined,
+    });
+    expect(toasts).toEqual(["地区已保存"]);
+    expect(events).toEqual([2]);
+  });
+
   it("a cancelled avatar keeps the cropped file and sends nothing", async () => {
     await open(() => <UserInfoPage />);
     fireEvent.click(screen.getByTestId("profile-avatar"));
@@ -345,6 +369,31 @@ describe("AccountSafePage", () => {
         (id) => screen.getByTestId(`${id}-value`).textContent,
       ),
     ).toEqual(["", "未设置", "未设置", "未绑定", "未绑定"]);
+  });
+
+  it.each([
+    ["safe-phone", "修改手机号", "bind-phone-page"],
+    ["safe-pay-password", "设置提现密码", "set-pay-password-page"],
+    ["safe-bank-card", "银行卡管理", "bind-bank-page"],
+  ])("%s re-verifies as %s before its page; leaving the check opens nothing", async (row, title, next) => {
+    await open(() => <AccountSafePage />);
+    fireEvent.click(screen.getByTestId(row));
+    await settle();
+    expect(screen.getByTestId("verification-account-page")).toHaveTextContent(title);
+    await act(async () => {
+      Nav.handleBack();
+    });
+    await settle();
+    expect(screen.queryByTestId("verification-account-page")).toBeNull();
+    expect(screen.queryByTestId(next)).toBeNull();
+
+    fireEvent.click(screen.getByTestId(row));
+    await settle();
+    backend.reply(VERIFY, { status: 1 });
+    type("verification-code", "1234");
+    await tap("下一步");
+    expect(query()).toMatchObject({ type: "verifyPhone" });
+    expect(screen.getByTestId(next)).toBeInTheDocument();
   });
 
   it.each([
