@@ -209,6 +209,34 @@ test.describe("profile and nickname", () => {
   });
 });
 
+test("a new avatar is cropped to a centred square, uploaded and sent; the picked file goes", async ({
+  page,
+  standin,
+}) => {
+  await openSettings(page, standin, 1402);
+  await item(page, 1).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("profile-avatar").click();
+  await (await chooser).setFiles("standin/media/details_cover_1.jpg");
+  await expect(page.getByText("确定要更换头像吗?")).toBeVisible();
+  await confirm(page, "确定");
+  await expect.poll(async () => (await standin.log(UPDATE_INFO)).length).toBe(1);
+  const avatar = (await standin.log(UPDATE_INFO))[0].query.avatar;
+  const size = await page.evaluate(async (url) => {
+    const bitmap = await createImageBitmap(await (await fetch(url)).blob());
+    return [bitmap.width, bitmap.height];
+  }, avatar);
+  expect(size).toEqual([270, 270]);
+  const picked = await page.evaluate(async () => {
+    const root = await (await navigator.storage.getDirectory()).getDirectoryHandle("app-files");
+    const names: string[] = [];
+    const dir = await (await root.getDirectoryHandle("temporary")).getDirectoryHandle("picked");
+    for await (const name of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+  expect(picked).toEqual([]);
+});
+
 test.describe("account safety", () => {
   test("values of a member with everything bound; WeChat unbinds with three empty values", async ({
     page,

@@ -18,7 +18,8 @@ export function startBanner(standin: Pick<Standin, "url" | "webUrl" | "state">):
     `  sign in:   any 11-digit phone starting with 1, code ${STANDIN_LOGIN_CODE}`,
     `             (the code "sent" by 获取验证码 is ${STANDIN_SMS_CODE} and works too;`,
     "             an unknown phone makes a new account; the re-verification of the",
-    "             bound phone, after 获取验证码, takes the same codes)",
+    "             bound phone, after 获取验证码, takes the same codes; a new phone of",
+    `             修改手机号 takes only the code sent to it, ${STANDIN_SMS_CODE})`,
     `  accounts:  ${accounts}`,
   ].join("\n");
 }
