@@ -7,6 +7,7 @@ import { provinceAndCityListFromJson } from "../../data/province_and_city_list";
 import { UploadInfo } from "../../data/upload_info";
 import { ChannelUtil } from "../../utils/channel_util";
 import { type CancelToken, HttpClient } from "../../utils/http/http_client";
+import type { JsonMap } from "../../utils/json_fields";
 import { ToastUtils } from "../../utils/toast_utils";
 import { compressFileMethod } from "./compress_file_method";
 
@@ -17,6 +18,25 @@ const VIDEO_PATH = /.*\.(mp4|avi|3gp|rmvb|mov|rm|m4v)$/;
 export class BaseService {
   readonly httpClient: HttpClient = Get.find(HttpClient);
   readonly cancelToken: CancelToken = new AbortController();
+
+  /**
+   * A GET as the backend takes it (a post marked as a GET), with error toasts and without cache or
+   * cancel token, so it outlives its page: the record, or nothing on a failure.
+   */
+  protected async getRecord<T>(
+    path: string,
+    queryParameters: JsonMap,
+    jsonFunction: ((json: JsonMap) => T) | undefined,
+    showLoading = true,
+  ): Promise<T | undefined> {
+    const res = await this.httpClient.post<T>(path, {
+      queryParameters,
+      isGet: true,
+      showLoading,
+      jsonFunction,
+    });
+    return res.ok ? res.parsedData : undefined;
+  }
 
   /** The banners of a site; closing the page ends this request. */
   async getAdInfo(

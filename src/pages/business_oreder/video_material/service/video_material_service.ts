@@ -1,4 +1,3 @@
-import type { JsonMap } from "../../../../common/utils/json_fields";
 import { BaseService } from "../../../../common/widget/base/base_service";
 import { VideoMaterialListData } from "../data/video_material_list_data";
 import { VideoMaterialReferenceData } from "../data/video_material_reference_data";
@@ -18,23 +17,8 @@ export const MATERIAL_PACKAGE_PAGE_SIZE = 10;
  * or nothing on a failure.
  */
 export class VideoMaterialService extends BaseService {
-  private async get<T>(
-    path: string,
-    queryParameters: JsonMap,
-    jsonFunction: (json: JsonMap) => T,
-    showLoading = true,
-  ): Promise<T | undefined> {
-    const res = await this.httpClient.post<T>(path, {
-      queryParameters,
-      isGet: true,
-      showLoading,
-      jsonFunction,
-    });
-    return res.ok ? res.parsedData : undefined;
-  }
-
   getVideoMaterialShopInfoData(shopId: number): Promise<VideoMaterialShopInfoData | undefined> {
-    return this.get(SHOP_INFO_PATH, { shopId }, VideoMaterialShopInfoData.fromJson);
+    return this.getRecord(SHOP_INFO_PATH, { shopId }, VideoMaterialShopInfoData.fromJson);
   }
 
   getVideoMaterialListData(
@@ -43,7 +27,7 @@ export class VideoMaterialService extends BaseService {
     pageSize: number,
     showLoading?: boolean | null,
   ): Promise<VideoMaterialListData | undefined> {
-    return this.get(
+    return this.getRecord(
       VIDEO_LIST_PATH,
       { shopId, pageSize, pageNo },
       VideoMaterialListData.fromJson,
@@ -56,7 +40,7 @@ export class VideoMaterialService extends BaseService {
     pageNo: number,
     showLoading?: boolean | null,
   ): Promise<VideoMaterialmaterialPackageInfo | undefined> {
-    return this.get(
+    return this.getRecord(
       MATERIAL_PACKAGE_PATH,
       { shopId, pageNo, pageSize: MATERIAL_PACKAGE_PAGE_SIZE },
       VideoMaterialmaterialPackageInfo.fromJson,
@@ -65,6 +49,6 @@ export class VideoMaterialService extends BaseService {
   }
 
   getVideoMaterialReferenceCopyData(shopId: number): Promise<VideoMaterialReferenceData | undefined> {
-    return this.get(REFERENCE_COPY_PATH, { shopId }, VideoMaterialReferenceData.fromJson);
+    return this.getRecord(REFERENCE_COPY_PATH, { shopId }, VideoMaterialReferenceData.fromJson);
   }
 }

@@ -1,4 +1,3 @@
-import type { JsonMap } from "../../../../common/utils/json_fields";
 import { BaseService } from "../../../../common/widget/base/base_service";
 import { VideoMaterialDownloadCountsInfo } from "../data/video_material_download_counts_info";
 import { VideoMaterialStoryboardInfo } from "../data/video_material_storyboard_info";
@@ -18,30 +17,15 @@ export const CLIP_PAGE_SIZE = 10;
  * its page). The page's lists show the loading overlay; the download's requests do not.
  */
 export class VideoMaterialStoryboardService extends BaseService {
-  private async get<T>(
-    path: string,
-    queryParameters: JsonMap,
-    jsonFunction: ((json: JsonMap) => T) | undefined,
-    showLoading: boolean,
-  ): Promise<T | undefined> {
-    const res = await this.httpClient.post<T>(path, {
-      queryParameters,
-      isGet: true,
-      showLoading,
-      jsonFunction,
-    });
-    return res.ok ? res.parsedData : undefined;
-  }
-
   getVideoMaterialStoryboardTypeData(orderId: number): Promise<VideoMaterialStoryboardTypeData | undefined> {
-    return this.get(STORYBOARD_PATH, { orderId }, VideoMaterialStoryboardTypeData.fromJson, true);
+    return this.getRecord(STORYBOARD_PATH, { orderId }, VideoMaterialStoryboardTypeData.fromJson, true);
   }
 
   getVideoMaterialListData(
     pageNo: number,
     sceneId: number,
   ): Promise<VideoMaterialStoryboardInfo | undefined> {
-    return this.get(
+    return this.getRecord(
       MATERIAL_LIST_PATH,
       { pageNo, pageSize: CLIP_PAGE_SIZE, sceneId },
       VideoMaterialStoryboardInfo.decode,
@@ -50,15 +34,20 @@ export class VideoMaterialStoryboardService extends BaseService {
   }
 
   getDownloadCountsInfo(): Promise<VideoMaterialDownloadCountsInfo | undefined> {
-    return this.get(DOWNLOAD_COUNTS_PATH, {}, VideoMaterialDownloadCountsInfo.fromJson, false);
+    return this.getRecord(DOWNLOAD_COUNTS_PATH, {}, VideoMaterialDownloadCountsInfo.fromJson, false);
   }
 
   getRandomScene(orderId: number): Promise<VideoMaterialStoryboardRandomSceneInfo | undefined> {
-    return this.get(RANDOM_SCENE_PATH, { orderId }, VideoMaterialStoryboardRandomSceneInfo.fromJson, false);
+    return this.getRecord(
+      RANDOM_SCENE_PATH,
+      { orderId },
+      VideoMaterialStoryboardRandomSceneInfo.fromJson,
+      false,
+    );
   }
 
   /** The reply is not read. */
   async downloadFragmentRecord(ids: string): Promise<void> {
-    await this.get(DOWNLOAD_RECORD_PATH, { ids }, undefined, false);
+    await this.getRecord(DOWNLOAD_RECORD_PATH, { ids }, undefined, false);
   }
 }
