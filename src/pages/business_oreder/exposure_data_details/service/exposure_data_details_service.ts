@@ -18,21 +18,11 @@ export class VideoShareUrlInfo extends JsonRecord({
 
 /** GETs with the loading overlay and error toasts, no cache and no cancel token. */
 export class ExposureDataDetailsService extends BaseService {
-  async getVideoMaterialShopInfoData(id: number): Promise<ExposureDataDetailsInfo | undefined> {
-    const res = await this.httpClient.post<ExposureDataDetailsInfo>(DISTRIBUTE_DATA_PATH, {
-      queryParameters: { memberDistributeId: id },
-      isGet: true,
-      jsonFunction: ExposureDataDetailsInfo.fromJson,
-    });
-    return res.ok ? res.parsedData : undefined;
+  getVideoMaterialShopInfoData(id: number): Promise<ExposureDataDetailsInfo | undefined> {
+    return this.getRecord(DISTRIBUTE_DATA_PATH, { memberDistributeId: id }, ExposureDataDetailsInfo.fromJson);
   }
 
-  async getVideoShareUrl(id: number): Promise<VideoShareUrlInfo | undefined> {
-    const res = await this.httpClient.post<VideoShareUrlInfo>(VIDEO_SHARE_URL_PATH, {
-      queryParameters: { distributeRecordId: id },
-      isGet: true,
-      jsonFunction: VideoShareUrlInfo.fromJson,
-    });
-    return res.ok ? res.parsedData : undefined;
+  getVideoShareUrl(id: number): Promise<VideoShareUrlInfo | undefined> {
+    return this.getRecord(VIDEO_SHARE_URL_PATH, { distributeRecordId: id }, VideoShareUrlInfo.fromJson);
   }
 }
