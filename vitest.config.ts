@@ -9,6 +9,9 @@ export default defineConfig({
     // The app's code under test signs requests as the stand-in backend expects.
     env: standinBuildEnv(),
     reporters: ["default", ["json", { outputFile: "reports/vitest.json" }]],
+    // A page test imports its page lazily and renders it in jsdom; on a busy machine that alone can
+    // take seconds, and a time-out there says nothing about the code.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

@@ -8,7 +8,6 @@ import { FrameWebViewFactory } from "./browser/frame_web_view";
 import { OpfsFileSystem } from "./browser/opfs_file_system";
 import { StandinHost } from "./browser/standin_host";
 import { WorkerSqlDatabaseFactory } from "./browser/worker_sql_database";
-import type { GallerySaver } from "./gallery_saver";
 import { setPlatform } from "./platform";
 import { HostAnalytics } from "./shared/host_analytics";
 import { HostClipboard } from "./shared/host_clipboard";
@@ -40,7 +39,6 @@ async function install(): Promise<void> {
   const kv = new TextKeyValueStore(pageStorage());
   const fs = new LazyFileSystem(async () => (await OpfsFileSystem.open()) ?? new MemoryFileSystem());
   const lifecycle = new ManualLifecycle();
-  let gallery: GallerySaver | null = null;
   let host: ModuleHost;
   let standin: StandinHost | null = null;
   // Replaced at build time, so a production build carries none of the stand-in's code.
@@ -49,14 +47,13 @@ async function install(): Promise<void> {
       lifecycle,
       sql: () => sql,
       fs: () => fs,
-      gallery: () => gallery!,
       apiOrigin,
     });
     host = standin;
   } else {
     host = new ChannelHost((window as unknown as Record<string, NativePort | undefined>)[NATIVE_PORT_NAME]);
   }
-  gallery = new HostGallerySaver(host, fs, downloadToGallery);
+  const gallery = new HostGallerySaver(host, fs, downloadToGallery);
   setPlatform({
     kv,
     sql,

@@ -1,5 +1,4 @@
 import { setBackKeyHandler } from "./back_key";
-import type { GallerySaver } from "./gallery_saver";
 import { type Platform, setPlatform } from "./platform";
 import { HostAnalytics } from "./shared/host_analytics";
 import { HostClipboard } from "./shared/host_clipboard";
@@ -55,9 +54,8 @@ export function resetTestPlatform(): TestPlatform {
   const fs = new MemoryFileSystem();
   const lifecycle = new ManualLifecycle();
   const galleryFiles: { name: string; blob: Blob }[] = [];
-  let gallery: GallerySaver | null = null;
-  const host = new TestHost({ lifecycle, sql: () => sql, fs: () => fs, gallery: () => gallery! });
-  gallery = new HostGallerySaver(host, fs, async (blob, name) => {
+  const host = new TestHost({ lifecycle, sql: () => sql, fs: () => fs });
+  const gallery = new HostGallerySaver(host, fs, async (blob, name) => {
     galleryFiles.push({ name, blob });
     return { isSuccess: true, filePath: `/gallery/${name}` };
   });

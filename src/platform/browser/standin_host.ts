@@ -1,5 +1,4 @@
 import type { FileSystem } from "../file_system";
-import type { GallerySaver } from "../gallery_saver";
 import { defineStandinMethods } from "../shared/define_standin_methods";
 import type { ManualLifecycle } from "../shared/manual_lifecycle";
 import { type HostControls, ScriptedHost } from "../shared/scripted_host";
@@ -17,7 +16,6 @@ export interface StandinHostDeps {
   lifecycle: ManualLifecycle;
   sql: () => SqlDatabaseFactory;
   fs: () => FileSystem;
-  gallery: () => GallerySaver;
   /** Origin of the stand-in server (uploads, sample media). */
   apiOrigin: string;
 }
@@ -28,7 +26,7 @@ export const APP_REOPEN_TEXT = "重新打开";
 
 /**
  * The native host in the browser: a stand-in phone that answers each native method as a real
- * one would (file chooser, uploads, downloads with progress, gallery as downloads) and lets
+ * one would (file chooser, uploads, downloads with progress) and lets
  * browser tests script and watch it through `window.__host`.
  */
 export class StandinHost extends ScriptedHost {
@@ -39,7 +37,6 @@ export class StandinHost extends ScriptedHost {
     this.lifecycle = deps.lifecycle;
     defineStandinMethods(this, {
       lifecycle: deps.lifecycle,
-      gallery: deps.gallery,
       media: new BrowserMedia(deps.fs, deps.apiOrigin),
       avatarUrl: `${deps.apiOrigin}/media/avatar_1.png`,
       onExit: showClosedScreen,

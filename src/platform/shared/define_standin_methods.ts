@@ -1,4 +1,3 @@
-import type { GallerySaver } from "../gallery_saver";
 import { APP_CHANNEL, PlatformException, UPDATE_CHANNEL } from "../native_host";
 import { HostChannels } from "./host_channels";
 import type { ManualLifecycle } from "./manual_lifecycle";
@@ -25,7 +24,6 @@ export interface StandinMedia {
 
 export interface StandinMethodsDeps {
   lifecycle: ManualLifecycle;
-  gallery: () => GallerySaver;
   media: StandinMedia;
   /** The picture address of the sample WeChat user. */
   avatarUrl: string;

@@ -1,5 +1,4 @@
 import type { FileSystem } from "../file_system";
-import type { GallerySaver } from "../gallery_saver";
 import { defineStandinMethods } from "../shared/define_standin_methods";
 import type { ManualLifecycle } from "../shared/manual_lifecycle";
 import { ScriptedHost } from "../shared/scripted_host";
@@ -12,12 +11,10 @@ export class TestHost extends ScriptedHost {
     lifecycle: ManualLifecycle;
     sql: () => SqlDatabaseFactory;
     fs: () => FileSystem;
-    gallery: () => GallerySaver;
   }) {
     super({ lifecycle: deps.lifecycle, sql: deps.sql });
     defineStandinMethods(this, {
       lifecycle: deps.lifecycle,
-      gallery: deps.gallery,
       media: new TestMedia(deps.fs),
       avatarUrl: "https://standin.test/media/avatar_1.png",
     });
