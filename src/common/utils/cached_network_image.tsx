@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
 /** Decode and disk-cache size limits of a network picture, in pixels; absent means no limit. */
 export interface CacheLimits {
@@ -18,6 +18,16 @@ export interface CachedNetworkImageProps extends CacheLimits {
   errorWidget: ReactNode;
 }
 
+/** Addresses of pictures that loaded, the latest last; a bounded few. */
+const shownUrls = new Set<string>();
+const SHOWN_URLS_KEPT = 500;
+
+function rememberShown(url: string): void {
+  shownUrls.delete(url);
+  shownUrls.add(url);
+  if (shownUrls.size > SHOWN_URLS_KEPT) shownUrls.delete(shownUrls.values().next().value as string);
+}
+
 /**
  * A network picture that shows `placeholder` while it loads and `errorWidget` when it fails.
  * The browser downloads, keeps the file in its HTTP cache and decodes it; page code cannot bound
@@ -25,7 +35,16 @@ export interface CachedNetworkImageProps extends CacheLimits {
  */
 export function CachedNetworkImage(props: CachedNetworkImageProps): ReactNode {
   const { url, width, height, objectFit, placeholder, errorWidget } = props;
-  const [status, setStatus] = useState<"loading" | "loaded" | "error">("loading");
+  // A picture shown before is usually still in the browser's memory: it shows at once, without
+  // the placeholder and a second layout (rows of a long list mount while it scrolls).
+  const [status, setStatus] = useState<"loading" | "loaded" | "error">(() =>
+    shownUrls.has(url) ? "loaded" : "loading",
+  );
+  const img = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    // Evicted after all: the placeholder stands in until it loads again.
+    if (img.current && !img.current.complete) setStatus((s) => (s === "loaded" ? "loading" : s));
+  }, []);
   const box: CSSProperties = {
     display: "block",
     position: "relative",
@@ -50,7 +69,11 @@ export function CachedNetworkImage(props: CachedNetworkImageProps): ReactNode {
           src={url}
           alt=""
           draggable={false}
-          onLoad={() => setStatus("loaded")}
+          ref={img}
+          onLoad={() => {
+            rememberShown(url);
+            setStatus("loaded");
+          }}
           onError={() => setStatus("error")}
           style={{
             display: "block",

@@ -75,6 +75,34 @@ describe("ImageLoader pictures", () => {
     expect((container.firstElementChild as HTMLElement).dataset.imageStatus).toBe("loaded");
   });
 
+  it.each([
+    ["still held by the browser", true, ["https://img.example/c.jpg"], "loaded"],
+    [
+      "evicted meanwhile",
+      false,
+      [expect.stringMatching(/ic_loading_img/), "https://img.example/c.jpg"],
+      "loading",
+    ],
+  ])("a picture loaded before, %s, shows as such when drawn again", (_, complete, srcs, status) => {
+    const first = render(ImageLoader.loadUrl("https://img.example/c.jpg", { width: 30, height: 30 }));
+    fireEvent.load(first.container.querySelectorAll("img")[1]);
+    first.unmount();
+    const held = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "complete");
+    Object.defineProperty(HTMLImageElement.prototype, "complete", {
+      configurable: true,
+      get: () => complete,
+    });
+    try {
+      const { container } = render(
+        ImageLoader.loadUrl("https://img.example/c.jpg", { width: 30, height: 30 }),
+      );
+      expect(Array.from(container.querySelectorAll("img")).map(srcOf)).toEqual(srcs);
+      expect((container.firstElementChild as HTMLElement).dataset.imageStatus).toBe(status);
+    } finally {
+      if (held) Object.defineProperty(HTMLImageElement.prototype, "complete", held);
+    }
+  });
+
   it("keeps a file's picture up until the next file is ready", async () => {
     const pending = new Map<string, (url: string | null) => void>();
     setPlatform({

@@ -1,5 +1,13 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 export interface RefreshViewVirtualRowsProps {
   count: number;
@@ -48,8 +56,20 @@ export function RefreshViewVirtualRows({
     overscan: OVERSCAN,
     // Drawn in a task of its own, not inside the scroll event.
     useFlushSync: false,
+    // A scroll that keeps the same rows only moves them: no render on every scroll event.
+    directDomUpdates: true,
+    // An offset, not a transform: moved rows never become layers of their own.
+    directDomUpdatesMode: "position",
     scrollMargin: margin,
   });
+  // The virtualizer sets the list's height itself.
+  const setList = useCallback(
+    (node: HTMLDivElement | null) => {
+      listRef.current = node;
+      virtualizer.containerRef(node);
+    },
+    [virtualizer],
+  );
 
   // Whatever scrolls in front of the list (a banner that loads later, say) moves its start.
   useLayoutEffect(() => {
@@ -73,19 +93,13 @@ export function RefreshViewVirtualRows({
   const items = virtualizer.getVirtualItems();
   return (
     <div ref={outerRef} style={{ padding }} data-testid="refresh-list" data-rows={count}>
-      <div ref={listRef} style={{ position: "relative", height: virtualizer.getTotalSize() }}>
+      <div ref={setList} style={{ position: "relative" }}>
         {items.map((item) => (
           <div
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              left: 0,
-              width: "100%",
-              // An offset, not a transform: moved rows never become layers of their own.
-              top: item.start - margin,
-            }}
+            style={{ position: "absolute", left: 0, width: "100%" }}
           >
             <Row index={item.index} row={row} />
           </div>

@@ -211,8 +211,9 @@ function MerchantListView<M extends AnyMerchantListModel>({
           onRefresh: (_, manage) => void state._refresh(manage),
           onLoadMore: (pageNo, manage) => void state._loadMore(pageNo, manage),
           itemDriver: () => DividerWidget.getDivider({ height: 0 }),
-          // A card's usual height: long lists draw only the cards in view.
-          estimatedItemExtent: h(220),
+          // A card's height at the design size (what it measures): long lists draw only the cards
+          // in view, and rows that measure as estimated move nothing when they are drawn.
+          estimatedItemExtent: h(204),
           header: (
             <>
               {controller ? <Banner controller={controller} id={skin.bannerBuilderId} /> : null}
