@@ -367,12 +367,15 @@ test("a video to Moments is downloaded and WeChat opened; 保存本地 saves it 
   standin,
 }) => {
   await openCentre(page, standin);
+  await page.clock.install();
   await share(page, 104);
   await target(page, "保存本地").click();
   await expect(toast(page)).toHaveText("保存成功");
   expect(await gallerySaves(page)).toEqual(["details_video_1.mp4"]);
   expect(await appCalls(page, "open_wechat")).toEqual([]);
 
+  // 转发素材 ignores taps for a second after one; the page clock ends that pause.
+  await page.clock.fastForward(1_000);
   await share(page, 104);
   await target(page, "朋友圈").click();
   await expect.poll(() => appCalls(page, "open_wechat")).toHaveLength(1);

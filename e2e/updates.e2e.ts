@@ -136,18 +136,21 @@ test.describe("update check", () => {
     expect(gets[0].query).toEqual({});
     expect((await buttonTexts(page)).at(-1)).toBe("下载完成");
 
-    // With a length: rising percentages; the permission denied, "去授权" installs.
+    // With a length: rising percentages; the permission denied, "去授权" installs. The package is held
+    // halfway: a body that arrives whole is drawn in one render, which shows no percentage.
     await page.evaluate(async () => {
       const root = await (await navigator.storage.getDirectory()).getDirectoryHandle("app-files");
       const down = await (await root.getDirectoryHandle("cache")).getDirectoryHandle("down");
       await down.removeEntry("brix_1.0.1.apk");
     });
-    await restart(page, standin, [{ result: await offer(standin) }]);
+    await restart(page, standin, [
+      { result: await offer(standin, { url: `${standin.url}/updates/slow/brix_1.0.1.apk` }) },
+    ]);
     await expect(button(page)).toHaveText("立即更新");
     await page.evaluate(() => window.__host?.answer("status", "denied", { channel: "permissions" }));
     await recordButtonTexts(page);
     await button(page).click();
-    await expect(page.getByText("应用已下载成功,需要授权安装未知应用权限?")).toBeVisible();
+    await expect(page.getByText("应用已下载成功,需要授权安装未知应用权限?")).toBeVisible({ timeout: 10_000 });
     const texts = await buttonTexts(page);
     const percents = texts.filter((t) => t.endsWith("%")).map((t) => Number.parseInt(t, 10));
     expect(percents.length).toBeGreaterThan(0);
