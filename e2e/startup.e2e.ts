@@ -36,11 +36,16 @@ async function startAsReturningUser(page: Page, standin: StandinHandle): Promise
 }
 
 /**
- * The pop-up queue ticks once a second: runs three ticks on the page clock (one at a time, so the
- * database worker can answer between them) and checks that no pop-up came of them.
+ * The pop-up queue ticks once a second: runs three ticks on the page clock and checks that no
+ * pop-up came of them. The database's watchdog runs on the page clock too, its worker does not:
+ * after each tick a query fences the worker, which answers in order, so it has answered all the
+ * tick asked before the next tick.
  */
 async function noFurtherPopup(page: Page): Promise<void> {
-  for (let tick = 0; tick < 3; tick++) await page.clock.runFor(1000);
+  for (let tick = 0; tick < 3; tick++) {
+    await page.clock.runFor(1000);
+    await sql(page, "SELECT 1");
+  }
   await settled(page);
   await expect(page.getByTestId("ad-page")).toHaveCount(0);
 }
@@ -57,8 +62,10 @@ const localTime = (page: Page, daysBack: number, clock: string) =>
     [daysBack, clock] as const,
   );
 
-// The network picture, not the loading placeholder shown beside it until it has loaded.
-const adImage = (page: Page) => page.getByTestId("ad-picture").locator('img[src*="/media/"]');
+// The network picture, not the loading placeholder shown beside it until it has loaded, of the
+// pop-up on top: the one closed before may still be on its way out.
+const adImage = (page: Page) =>
+  page.locator(".kit-route:not(.kit-phase-exit)").getByTestId("ad-picture").locator('img[src*="/media/"]');
 
 test.describe("first start", () => {
   test("the black splash asks for the start rules; agreeing stores them and opens login alone", async ({

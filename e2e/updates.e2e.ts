@@ -37,9 +37,15 @@ async function offer(
 async function startMain(page: Page, standin: StandinHandle, version: ScriptedReply[]): Promise<void> {
   await page.goto(standin.url);
   await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.locator('.kit-route[data-route="/LoginPage"]')).toHaveCount(1);
+  await loginPageChecked(page, standin);
   await page.evaluate((t) => localStorage.setItem("token", t), await standin.session(1001));
   await restart(page, standin, version);
+}
+
+/** The login page of a first start, once its own update check has gone out: a reply scripted after it is the main frame's. */
+async function loginPageChecked(page: Page, standin: StandinHandle): Promise<void> {
+  await expect(page.locator('.kit-route[data-route="/LoginPage"]')).toHaveCount(1);
+  await expect.poll(async () => (await standin.log(VERSIONS)).length).toBe(1);
 }
 
 async function restart(page: Page, standin: StandinHandle, version: ScriptedReply[]): Promise<void> {
@@ -228,6 +234,7 @@ test.describe("update check", () => {
     test("the ignored version name", async ({ page, standin }) => {
       await page.goto(standin.url);
       await page.getByRole("button", { name: "同意", exact: true }).click();
+      await loginPageChecked(page, standin);
       await page.evaluate((t) => localStorage.setItem("token", t), await standin.session(1001));
       await standin.script(POPUPS, [{ result: [] }]);
       await standin.script(VERSIONS, [{ result: await offer(standin), delayMs: 1500 }]);

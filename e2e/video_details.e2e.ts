@@ -1,9 +1,11 @@
-import type { Page, Route } from "@playwright/test";
+import type { Locator, Page, Route } from "@playwright/test";
 import { VIDEO_DETAILS_SAMPLES } from "../standin/video_details_samples";
 import { expect, host, openHarness, settled, test } from "./fixtures";
 
 const views = (page: Page) => page.getByTestId("native_video_view");
 const details = (page: Page) => page.getByTestId("video-details");
+// The network picture, not the loading placeholder shown beside it until it has loaded.
+const picture = (scope: Locator) => scope.locator('img[src*="/media/"]');
 const playerAt = (page: Page, index: number) =>
   page.locator(
     `[data-testid="video-details-player"][data-page="${index}"] [data-testid="native_video_view"]`,
@@ -144,7 +146,7 @@ test("the cover and spinner show until the view reports playing; an empty cover 
   await open(page, "default-0");
   const channel = await channelAt(page, 0);
   const cover = page.getByTestId("video-details-page-0").getByTestId("video-details-cover");
-  await expect(cover.locator("img")).toHaveAttribute("src", /details_cover_1\.jpg$/);
+  await expect(picture(cover)).toHaveAttribute("src", /details_cover_1\.jpg$/);
   await expect(cover.getByTestId("video-details-spinner")).toBeVisible();
   await expect(cover.locator("[data-image-status]")).toHaveAttribute("data-image-status", "loaded");
   await settled(page);
@@ -157,7 +159,7 @@ test("the cover and spinner show until the view reports playing; an empty cover 
   // The layer follows the current page: its neighbour on screen shows the new current cover too.
   await toPage(page, 1);
   for (const i of [0, 1])
-    await expect(page.getByTestId(`video-details-page-${i}`).locator("img")).toHaveAttribute(
+    await expect(picture(page.getByTestId(`video-details-page-${i}`))).toHaveAttribute(
       "src",
       /details_cover_2\.jpg$/,
     );
