@@ -1,5 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import { bridgeCall, expect, host, openHarness, type StandinHandle, settled, test } from "./fixtures";
+import { openBridgeTestPage, tapCall } from "./helpers/frames";
 
 const SOURCE = "com.tamu.brix";
 const WEB_SEARCH = "https://uri.amap.com/search?";
@@ -75,21 +76,7 @@ test.describe("map-app hand-off", () => {
 async function openBridgePage(page: Page, standin: StandinHandle, memberId = 1002): Promise<Frame> {
   const token = await standin.session(memberId);
   await openHarness(page, `bridge_container?token=${token}`);
-  await page.getByTestId("open-bridge").click();
-  const find = () =>
-    page
-      .frames()
-      .find((f) => f !== page.mainFrame() && f.url().includes("/pages/test/bridge") && !f.isDetached());
-  await expect.poll(() => find() !== undefined).toBe(true);
-  const frame = find()!;
-  await expect(frame.getByTestId("open-article")).toBeVisible();
-  return frame;
-}
-
-/** Taps a call button of the test page; its answer as the page shows it. */
-async function tap(frame: Frame, testid: string): Promise<ReturnType<Frame["getByTestId"]>> {
-  await frame.getByTestId(testid).click();
-  return frame.getByTestId(`result-${testid}`);
+  return openBridgeTestPage(page, "open-article");
 }
 
 const container = (page: Page) => page.getByTestId("js-bridge-page");
@@ -108,7 +95,7 @@ test.describe("script bridge", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin);
-    const article = await tap(frame, "open-article");
+    const article = await tapCall(frame, "open-article");
     await expect
       .poll(async () => (await standin.log("/admin-server/articleInfo")).map((e) => e.query.dataId))
       .toEqual(["1"]);
@@ -116,9 +103,9 @@ test.describe("script bridge", () => {
     await host(page).back();
     await expect(article).toHaveText("null");
 
-    await expect(await tap(frame, "open-oops")).toHaveText("0");
-    await expect(await tap(frame, "open-none")).toHaveText("null");
-    await expect(await tap(frame, "open-missing")).toHaveText("null");
+    await expect(await tapCall(frame, "open-oops")).toHaveText("0");
+    await expect(await tapCall(frame, "open-none")).toHaveText("null");
+    await expect(await tapCall(frame, "open-missing")).toHaveText("null");
     await expect(toast(page, "功能开发中~")).toBeVisible();
     await expect(container(page)).toBeVisible();
     // A payload of the wrong kind fails the page's call.
@@ -127,7 +114,7 @@ test.describe("script bridge", () => {
 
   test("selectImg: 0 asks no picker; 2 uploads both and leaves no overlay", async ({ page, standin }) => {
     const frame = await openBridgePage(page, standin);
-    await expect(await tap(frame, "select-0")).toHaveText("null");
+    await expect(await tapCall(frame, "select-0")).toHaveText("null");
     expect((await host(page).calls()).filter((c) => c.method === "select_media_method")).toEqual([]);
 
     const chooser = page.waitForEvent("filechooser");
@@ -148,13 +135,13 @@ test.describe("script bridge", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin);
-    await expect(await tap(frame, "window")).toHaveText("null");
+    await expect(await tapCall(frame, "window")).toHaveText("null");
     const popup = page.getByTestId("override-url-page");
     await expect(popup).toBeVisible();
     await host(page).back();
     await expect(popup).toHaveCount(0);
 
-    const signed = await tap(frame, "window-esign");
+    const signed = await tapCall(frame, "window-esign");
     await expect(popup).toBeVisible();
     await expect(signed).toHaveText("…");
     await popup.getByRole("button", { name: "关闭" }).click();
@@ -167,11 +154,11 @@ test.describe("script bridge", () => {
   }) => {
     const frame = await openBridgePage(page, standin);
     await host(page).answer("wx_authorization", "", { once: true });
-    await expect(await tap(frame, "wx-auth")).toHaveText("0");
+    await expect(await tapCall(frame, "wx-auth")).toHaveText("0");
     await expect(toast(page, "授权失败")).toBeVisible();
     expect(await standin.log("/update_member_info")).toEqual([]);
 
-    await expect(await tap(frame, "wx-auth")).toHaveText("1");
+    await expect(await tapCall(frame, "wx-auth")).toHaveText("1");
     const [update] = await standin.log("/update_member_info");
     const sent = Object.entries(update.query).filter(([k]) =>
       ["unionid", "wechatId", "wechatName"].includes(k),
@@ -188,13 +175,13 @@ test.describe("script bridge", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin);
-    await expect(await tap(frame, "save-http")).toHaveText("1");
+    await expect(await tapCall(frame, "save-http")).toHaveText("1");
     await expect(toast(page, "已保存到相册")).toBeVisible();
     const saves = (await host(page).calls("gallery_saver")).map((c) => (c.args as { name: string }).name);
     expect(saves).toEqual(["pic.png"]);
 
     await expect(toast(page, "已保存到相册")).toHaveCount(0, { timeout: 5000 });
-    await expect(await tap(frame, "save-404")).toHaveText("null");
+    await expect(await tapCall(frame, "save-404")).toHaveText("null");
     await expect(toast(page, "已保存到相册")).toHaveCount(0);
     await expect(toast(page, "保存失败,请重试")).toHaveCount(0);
     expect(await host(page).calls("gallery_saver")).toHaveLength(1);
@@ -206,7 +193,7 @@ test.describe("script bridge", () => {
   }) => {
     const frame = await openBridgePage(page, standin);
     await mapApps(page, ["baidumap:"]);
-    await expect(await tap(frame, "map")).toHaveText("null");
+    await expect(await tapCall(frame, "map")).toHaveText("null");
     const sheet = page.getByTestId("map-navigation-sheet");
     await expect(sheet.getByTestId("map-navigation-row")).toHaveText(["百度地图", "取消"]);
     await sheet.getByText("百度地图").click();

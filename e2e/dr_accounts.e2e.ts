@@ -1,6 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { DR_OTHER_HOST_SHARE, DrMembers, DrShare, managedAccountId } from "../standin/api/dr_accounts";
-import { expect, host, replyHandled, type StandinHandle, settled, test } from "./fixtures";
+import { expect, host, replyHandled, type StandinHandle, test } from "./fixtures";
+import { shootOutput } from "./helpers/shots";
+import { bottomTab, startLoggedIn, toast } from "./helpers/start";
 
 const LIST = "/user-center/member/escrow_account_page";
 const PAUSE = "/user-center/member/open_trusteeship_service";
@@ -12,28 +14,15 @@ const VIDEOS = "/user-center/video/videoList";
 const SHARE = "/user-center/video/videoShareUrl";
 const INFO = "/user-center/member/get_member_info";
 
-const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const dialog = (page: Page) => page.getByTestId("dialog-box");
 const card = (page: Page, name: string) =>
   page.locator(`[data-testid="account-card"][data-account-id="${managedAccountId(name)}"]`);
 const listPage = (page: Page) => page.getByTestId("dr-account-management-page");
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(name) });
-}
-
 /** Logs the member of many accounts in and opens the list from the member tab. */
 async function openList(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(DrMembers.manager);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await startLoggedIn(page, standin, DrMembers.manager);
+  await bottomTab(page, "我的").click();
   await expect.poll(async () => (await standin.log(INFO)).length).toBeGreaterThan(0);
   await page.getByText("去账号管理").click();
   await expect(listPage(page)).toBeVisible();
@@ -68,7 +57,7 @@ test("the list asks for page 1 of 10 once and shows each account's state", async
   // The row whose money is 5 (a whole number) decodes.
   await expect(card(page, "certified").getByTestId("certified-badge")).toHaveText("认证达人");
   await expect(card(page, "certified")).toContainText("备注: 主号");
-  await shoot(page, "account-list.png");
+  await shootOutput(page, "account-list.png");
 
   const expired = card(page, "expired");
   await expect(expired.getByTestId("trusteeship-state")).toHaveText("已过期");
@@ -146,7 +135,7 @@ test("certification: publishing first, then applying; a rejected account applies
     "岚舟认证达人可以获得平台额外的曝光奖励， 曝光奖励将会分成阶段性发放，岚舟认证达人 申请过程中将会使用您的抖音账号发布一条带 有团购属性的视频",
   );
   await expect(dialog(page).getByRole("button", { name: "暂不申请" })).toBeVisible();
-  await shoot(page, "application-dialog.png");
+  await shootOutput(page, "application-dialog.png");
   await dialog(page).getByRole("button", { name: "提交申请" }).click();
   await expect(dialog(page)).toHaveCount(0);
   expect((await standin.log(APPLY)).map((e) => e.query.applyState)).toEqual([""]);
@@ -218,7 +207,7 @@ test("the consent sheet of a paused account resumes it and reloads the list once
   await expect(sheet.getByTestId("trusteeship-account")).toHaveText(
     await card(page, "paused").getByTestId("account-nickname").innerText(),
   );
-  await shoot(page, "consent-sheet.png");
+  await shootOutput(page, "consent-sheet.png");
   await sheet.getByRole("button", { name: "同意托管" }).click();
   await expect(sheet).toHaveCount(0);
   expect((await standin.log(PAUSE)).map((e) => e.query.isTrusteeship)).toEqual(["1"]);
@@ -244,7 +233,7 @@ test("the details: figures, the two tabs, share pages, and the arrow against the
   await expect(details.getByTestId("open-trusteeship")).toHaveCount(0);
   await expect(details.getByTestId("video-tile")).toHaveCount(10);
   await expect(details.locator('[data-record-id="5004"]').getByTestId("video-views")).toHaveText("0");
-  await shoot(page, "account-details.png");
+  await shootOutput(page, "account-details.png");
 
   // An empty share address opens nothing; one of another host opens in the container.
   const share = replyHandled(page, SHARE, { distributeRecordId: String(DrShare.emptyRecord) });

@@ -1,6 +1,9 @@
 import type { Frame, Locator, Page } from "@playwright/test";
 import { DR_ACCOUNT_LIMIT_MESSAGE, DrMembers } from "../standin/api/dr_accounts";
-import { expect, openHarness, type StandinHandle, settled, test } from "./fixtures";
+import { expect, openHarness, type StandinHandle, test } from "./fixtures";
+import { frameWith } from "./helpers/frames";
+import { shootOutput } from "./helpers/shots";
+import { bottomTab, startLoggedIn as startApp, toast } from "./helpers/start";
 
 const LIMIT = "/user-center/add_account_limit";
 const REGION = "/user-center/editRegion";
@@ -16,26 +19,13 @@ const START_AND_TAB = [
   "/user-center/integral/memberServiceData",
 ];
 
-const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const regionDialog = (page: Page) => page.getByTestId("perfect-information-dialog");
 const bindPage = (page: Page) => page.getByTestId("become-a-master-page");
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(name) });
-}
-
-/** Accepts the start rules, stores a session of the member and starts again into the main frame. */
-async function startLoggedIn(page: Page, standin: StandinHandle, memberId: number): Promise<void> {
-  const token = await standin.session(memberId);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+/** Starts logged in as the member into the member tab, once the tab's member reply came. */
+async function startMemberTab(page: Page, standin: StandinHandle, memberId: number): Promise<void> {
+  await startApp(page, standin, memberId);
+  await bottomTab(page, "我的").click();
   await expect(page.getByTestId("member-home-content")).toBeVisible();
   // The tab's member reply is in the session before a page reads its region.
   await expect.poll(async () => (await standin.log(INFO)).length).toBeGreaterThan(0);
@@ -57,19 +47,8 @@ const wheelRow = (page: Page, i: number, name: string) =>
 const selected = (page: Page, i: number) => wheel(page, i).locator('[data-selected="true"]');
 
 /** The hidden authorisation page of the QR dialog, once its test hooks are there. */
-async function authFrame(page: Page): Promise<Frame> {
-  let found: Frame | undefined;
-  await expect
-    .poll(async () => {
-      for (const f of page.frames()) {
-        if (!f.url().includes("/pages/index/auth")) continue;
-        if (await f.evaluate(() => "standinAuth" in window).catch(() => false)) found = f;
-      }
-      return found !== undefined;
-    })
-    .toBe(true);
-  return found!;
-}
+const authFrame = (page: Page): Promise<Frame> =>
+  frameWith(page, "/pages/index/auth", (f) => f.evaluate(() => "standinAuth" in window));
 
 const sendCode = (frame: Frame, code: string) =>
   frame.evaluate(
@@ -86,7 +65,7 @@ async function authorise(page: Page, code: string): Promise<void> {
 
 /** A member with a region opens the binding page through the overview's add button. */
 async function openBinding(page: Page, standin: StandinHandle): Promise<void> {
-  await startLoggedIn(page, standin, 1001);
+  await startMemberTab(page, standin, 1001);
   await openOverview(page);
   await page.getByRole("button", { name: "＋添加推广账号" }).click();
   await expect(bindPage(page)).toBeVisible();
@@ -106,13 +85,13 @@ test("the overview sends nothing; without a region an add opens the region dialo
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin, DrMembers.noRegion);
+  await startMemberTab(page, standin, DrMembers.noRegion);
   const before = (await standin.log()).length;
   const overview = await openOverview(page);
   await expect(overview.getByTestId("dr-auth-section")).toHaveCount(2);
   await expect(overview.getByText("什么叫推广账号")).toBeVisible();
   await expect(overview.getByText("什么叫托管账号")).toBeVisible();
-  await shoot(page, "dr_auth_overview.png");
+  await shootOutput(page, "dr_auth_overview.png");
   // The banner does nothing: no logout, no page.
   await overview.getByTestId("dr-auth-banner").click();
   await expect(overview).toBeVisible();
@@ -124,7 +103,7 @@ test("the overview sends nothing; without a region an add opens the region dialo
     "欢迎来到岚舟！\n请完善您的常驻地信息，以便我们为您匹\n配当地的商家以及本地服务。",
   );
   await expect(dialog.getByTestId("region-value")).toHaveText("请选择");
-  await shoot(page, "dr_auth_region_dialog.png");
+  await shootOutput(page, "dr_auth_region_dialog.png");
 
   await dialog.getByRole("button", { name: "提交信息" }).click();
   await expect(toast(page)).toHaveText("请选择地区");
@@ -142,7 +121,7 @@ test("a city without districts keeps 请选择 yet is sent; then the limit check
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin, DrMembers.noRegion);
+  await startMemberTab(page, standin, DrMembers.noRegion);
   await openOverview(page);
   await page.getByRole("button", { name: "＋添加推广账号" }).click();
   const dialog = regionDialog(page);
@@ -176,7 +155,7 @@ test("a city without districts keeps 请选择 yet is sent; then the limit check
 });
 
 test("a member at the account limit sees the server's message and stays", async ({ page, standin }) => {
-  await startLoggedIn(page, standin, DrMembers.atLimit);
+  await startMemberTab(page, standin, DrMembers.atLimit);
   const overview = await openOverview(page);
   await overview.getByRole("button", { name: "＋添加推广账号" }).click();
   await expect(toast(page)).toHaveText(DR_ACCOUNT_LIMIT_MESSAGE);
@@ -194,7 +173,7 @@ test("the code abc gives the identity; its submit adds the account, closes with 
   await expect(card.getByTestId("master-nickname")).toHaveText("抖音授权");
   await expect(card.getByRole("button", { name: "授权", exact: true })).toBeVisible();
   await expect(submitButton(page)).toHaveCSS("background-color", "rgb(219, 219, 219)");
-  await shoot(page, "dr_auth_binding_before.png");
+  await shootOutput(page, "dr_auth_binding_before.png");
 
   await bindPage(page).getByRole("button", { name: "托管说明" }).click();
   await expect(page.getByTestId("html-content-page")).toBeVisible();
@@ -214,7 +193,7 @@ test("the code abc gives the identity; its submit adds the account, closes with 
   expect(nickname).not.toBe("抖音授权");
   await expect(submitButton(page)).toHaveCSS("background-color", "rgb(36, 36, 36)");
   await expect(submitLabel(page)).toHaveCSS("color", "rgb(255, 255, 255)");
-  await shoot(page, "dr_auth_binding_after.png");
+  await shootOutput(page, "dr_auth_binding_after.png");
 
   const infos = (await standin.log(INFO)).length;
   await submitButton(page).click();

@@ -1,5 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import { bridgeCall, expect, host, openHarness, settled, test } from "./fixtures";
+import { frameWith } from "./helpers/frames";
 
 const SHOTS = "reports/screenshots";
 const TOKEN = "T";
@@ -18,10 +19,7 @@ async function openOn(page: Page, which: "container" | "popup" | "esign", addres
 
 /** The frame of the web view on top, once it shows the platform page of `path`. */
 async function frameShowing(page: Page, path: string): Promise<Frame> {
-  const find = () =>
-    page.frames().find((f) => f !== page.mainFrame() && f.url().startsWith("https://") && !f.isDetached());
-  await expect.poll(() => find()?.url() ?? "").toContain("/h5/");
-  const frame = find()!;
+  const frame = await frameWith(page, "/h5/");
   await expect(frame.locator("#page-path")).toHaveText(path);
   return frame;
 }

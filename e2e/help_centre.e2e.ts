@@ -1,11 +1,8 @@
 import { readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, host, type StandinHandle, settled, test } from "./fixtures";
-
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
+import { expect, host, type StandinHandle, test } from "./fixtures";
+import { shoot } from "./helpers/shots";
+import { bottomTab, startLoggedIn, toast } from "./helpers/start";
 
 const TYPES = "/user-center/getProblemType";
 const LIST = "/user-center/getProblemList";
@@ -14,7 +11,6 @@ const VOTE = "/user-center/updateProblem";
 const FEEDBACK_TYPES = "/user-center/getFeedbackType";
 const SEND = "/user-center/setFeedback";
 
-const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const mainPage = (page: Page) => page.getByTestId("feedback-main-page");
 const form = (page: Page) => page.getByTestId("feedback-submit-page");
 const detailPage = (page: Page) => page.getByTestId("problem-detail-page");
@@ -24,22 +20,10 @@ const title = (scope: ReturnType<Page["getByTestId"]>) =>
 const hotRow = (page: Page, text: string) =>
   page.getByTestId("hot-problems").getByTestId("problem-item").filter({ hasText: text });
 
-/** Accepts the start rules, stores a session and starts again into the main frame, without pop-ups. */
-async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-}
-
 /** The member tab's menu item opens the help centre; waits for both of its lists. */
 async function openHelpCentre(page: Page, standin: StandinHandle): Promise<void> {
   await startLoggedIn(page, standin);
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await bottomTab(page, "我的").click();
   await page.getByTestId("floor-icon").filter({ hasText: "帮助与反馈" }).click();
   await expect(mainPage(page)).toBeVisible();
   await expect(page.getByTestId("problem-type")).toHaveCount(5);
@@ -73,7 +57,7 @@ test("the help centre: both lists asked side by side, a category without typeId,
   // The categories answer late: the hot problems are asked and shown without waiting for them.
   await standin.script(TYPES, [{ delayMs: 1500 }]);
   await startLoggedIn(page, standin);
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await bottomTab(page, "我的").click();
   await page.getByTestId("floor-icon").filter({ hasText: "帮助与反馈" }).click();
   await expect(page.getByTestId("hot-problems").getByTestId("problem-item")).toHaveCount(5);
   await expect(page.getByTestId("problem-type")).toHaveCount(0);
@@ -89,8 +73,7 @@ test("the help centre: both lists asked side by side, a category without typeId,
   expect(await long.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
   expect((await hotRow(page, "发布到抖音").boundingBox())?.height).toBeCloseTo(50, 0);
   await expect(title(mainPage(page))).toHaveText("帮助反馈");
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, "help_centre.png") });
+  await shoot(page, "help_centre.png");
 
   // The category without "typeId" and "name": an empty title, and typeId 0.
   await page.getByTestId("problem-type").last().click();
@@ -138,8 +121,7 @@ test("an answer: its script never runs; one vote per visit, at once; a new visit
   expect((await standin.log(VOTE))[0].query).toMatchObject({ dataId: "5", status: "1" });
   await unsolved.click();
   await expect(unsolved).toHaveAttribute("data-selected", "false");
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, "help_answer_voted.png") });
+  await shoot(page, "help_answer_voted.png");
 
   await answer.locator("p").last().click();
   expect(await answer.locator("script, [onclick], [onload]").count()).toBe(0);
@@ -166,8 +148,7 @@ test("back from an answer, the problem list keeps its rows", async ({ page, stan
   const rows = listPage(page).getByTestId("problem-item");
   await expect(rows).toHaveCount(3);
   await expect(title(listPage(page))).toHaveText("账号问题");
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, "help_problem_list.png") });
+  await shoot(page, "help_problem_list.png");
   await rows.nth(1).click();
   await expect(detailPage(page).getByTestId("problem-detail-title")).toHaveText("忘记支付密码怎么办?");
   await host(page).back();
@@ -229,8 +210,7 @@ test("the form: nothing to send toasts; abc goes with its type only; the success
   expect(waited).toBeGreaterThanOrEqual(950);
   expect(waited).toBeLessThan(3000);
   await expect(page.getByTestId("easy-loading")).toHaveCount(0);
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, "feedback_success_dialog.png") });
+  await shoot(page, "feedback_success_dialog.png");
 
   await page.getByTestId("dialog-box").getByRole("button", { name: "返回" }).click();
   await expect(form(page)).toHaveCount(0);
@@ -246,8 +226,7 @@ test("pictures: three go as their addresses joined by a comma; twelve hide the a
   await pick(page, three);
   const cells = form(page).getByTestId("grid-cell");
   await expect(cells).toHaveCount(4);
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, "feedback_form_pictures.png") });
+  await shoot(page, "feedback_form_pictures.png");
 
   // No description: the pictures alone may be sent.
   await page.getByTestId("appbar").getByRole("button", { name: "提交" }).click();

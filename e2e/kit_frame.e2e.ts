@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, type StandinHandle, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { storeSession } from "./helpers/start";
 
 /** The navigator's stack, bottom first, without routes on their way out; dialogs have the empty name. */
 const routes = (page: Page) =>
@@ -56,18 +57,9 @@ test.describe("centred dialogs refuse taps beside their box, also while they com
 /** The main frame's code, under its address and under a retry's fresh one. */
 const MAIN_CHUNK = /\/assets\/main_page-[^/?]*\.js(\?.*)?$/;
 
-/** Accepts the start rules and stores a session: the next start goes to the main frame. */
-async function returningUser(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-}
-
 test.describe("lazy routes", () => {
   test("a route whose code is held back shows its loading view, then its page", async ({ page, standin }) => {
-    await returningUser(page, standin);
+    await storeSession(page, standin);
     let release!: () => void;
     const held = new Promise<void>((r) => {
       release = r;
@@ -90,7 +82,7 @@ test.describe("lazy routes", () => {
     page,
     standin,
   }) => {
-    await returningUser(page, standin);
+    await storeSession(page, standin);
     let blocked = true;
     await page.route(MAIN_CHUNK, (route) => (blocked ? route.abort() : route.continue()));
     await page.reload();

@@ -1,10 +1,8 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, host, replyHandled, type StandinHandle, settled, test } from "./fixtures";
-
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
+import { expect, host, replyHandled, type StandinHandle, test } from "./fixtures";
+import { shoot } from "./helpers/shots";
+import { bottomTab, startLoggedIn } from "./helpers/start";
+import { drag } from "./helpers/touch";
 
 const TYPES = "/common-center/courseTypeList";
 const LIST = "/common-center/courseList";
@@ -23,43 +21,12 @@ const row = (page: Page, courseTypeId: number, name: string) =>
 const asked = async (standin: StandinHandle) =>
   (await standin.log(LIST)).map((e) => `${e.query.courseTypeId}:${e.query.pageNo}`);
 
-/** Accepts the start rules, stores a session and starts again into the main frame, without pop-ups. */
-async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-}
-
 /** The member tab's menu item opens the learning centre; waits for the first list. */
 async function openCentre(page: Page, standin: StandinHandle): Promise<void> {
   await startLoggedIn(page, standin);
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await bottomTab(page, "我的").click();
   await page.getByRole("button", { name: "学习中心", exact: true }).click();
   await expect(centre(page)).toBeVisible();
-}
-
-/** A finger on the screen, driven through the browser's own touch input. */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 20): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
-    });
-  await send("touchStart", ...from);
-  for (let i = 1; i <= steps; i++) {
-    await send(
-      "touchMove",
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    );
-  }
-  await send("touchEnd");
 }
 
 /**
@@ -125,8 +92,7 @@ test("the centre: categories, site-10 banners and 全部's first page; two banne
   await turnBanner(page);
   await expect.poll(active).toBe("1");
 
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, "learning_centre.png") });
+  await shoot(page, "learning_centre.png");
 });
 
 test("an empty category list shows the single tab 全部 with its list", async ({ page, standin }) => {
@@ -233,8 +199,7 @@ test("a course without type is an article: its badge does nothing, its row opens
     return [w.__courseScriptRan, w.__courseEventRan, w.__courseLinkRan];
   });
   expect(ran).toEqual([undefined, undefined, undefined]);
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, "course_details.png") });
+  await shoot(page, "course_details.png");
 
   // Only one details page was opened: back shows the centre.
   await host(page).back();

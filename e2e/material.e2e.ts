@@ -1,22 +1,18 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, host, openHarness, replyHandled, type StandinHandle, settled, test } from "./fixtures";
+import { expect, host, replyHandled, type StandinHandle, test } from "./fixtures";
+import { shoot } from "./helpers/shots";
+import { openHarnessLoggedIn } from "./helpers/start";
+import { drag } from "./helpers/touch";
 
 const SHOP_INFO = "/user-center/shop/shopInfo";
 const VIDEOS = "/user-center/shop/videoList";
 const PACKAGES = "/user-center/video/materialPackage";
 const REFERENCE = "/user-center/shop/referenceCopy";
 const RELOAD = "点击屏幕,重新加载";
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
 /** The harness menu with a session: the app started as it starts, its route table in place. */
 async function startMenu(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await openHarness(page, "material_page");
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await page.reload();
+  await openHarnessLoggedIn(page, standin, "material_page");
   await expect(page.getByTestId("open-shop-9")).toBeVisible();
 }
 
@@ -347,20 +343,6 @@ test("the packages and the reference copy load when first shown; 立即使用 op
   expect(await standin.log(VIDEOS)).toHaveLength(1);
 });
 
-/** A finger on the screen, driven through the browser's own touch input. */
-async function drag(page: Page, from: [number, number], to: [number, number]): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await send("touchStart", [{ x: from[0], y: from[1] }]);
-  for (let i = 1; i <= 20; i++) {
-    await send("touchMove", [
-      { x: from[0] + ((to[0] - from[0]) * i) / 20, y: from[1] + ((to[1] - from[1]) * i) / 20 },
-    ]);
-  }
-  await send("touchEnd", []);
-}
-
 test("a pull-down on the reference copy asks again; a failed one empties the tab", async ({
   page,
   standin,
@@ -387,14 +369,11 @@ test("screens of the three tabs", async ({ page, standin }) => {
   await startMenu(page, standin);
   await openShop(page, "shop-9");
   await expect(cells(page)).toHaveCount(12);
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/material_videos.png` });
+  await shoot(page, "material_videos.png");
   await page.getByRole("tab", { name: "探店素材" }).click();
   await expect(page.getByTestId("video-material-package").first()).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/material_packages.png` });
+  await shoot(page, "material_packages.png");
   await page.getByRole("tab", { name: "参考文案" }).click();
   await expect(page.getByTestId("reference-notice")).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/material_reference.png` });
+  await shoot(page, "material_reference.png");
 });

@@ -1,16 +1,13 @@
 import { readFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { FORTY_CHARS } from "../standin/api/material_library";
 import { expect, host, type StandinHandle, settled, test } from "./fixtures";
+import { shoot } from "./helpers/shots";
+import { bottomTab, startLoggedIn, toast } from "./helpers/start";
 
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 const LIST = "/common-center/materialInfoList";
 const FORWARD = "/common-center/goToZf";
 
-const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const item = (page: Page, id: number) => page.locator(`[data-testid="material-item"][data-id="${id}"]`);
 const sheet = (page: Page) => page.getByTestId("material-share-sheet");
 const target = (page: Page, label: string) =>
@@ -20,22 +17,10 @@ const appCalls = async (page: Page, method: string) =>
 const gallerySaves = async (page: Page) =>
   (await host(page).calls("gallery_saver")).map((c) => (c.args as { name: string }).name);
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: join(SHOTS, name) });
-}
-
 /** Logs member 1001 in and opens the material centre from the member tab's menu. */
 async function openCentre(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await startLoggedIn(page, standin);
+  await bottomTab(page, "我的").click();
   await page.getByRole("button", { name: "素材中心", exact: true }).first().click();
   await expect(page.getByTestId("material-home-page")).toBeVisible();
 }

@@ -1,10 +1,8 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, host, type StandinHandle, settled, test } from "./fixtures";
-
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
+import { shoot } from "./helpers/shots";
+import { bottomTab, storeSession, toast } from "./helpers/start";
+import { drag } from "./helpers/touch";
 
 const MENU = "/user-center/getMemberCenterMenu";
 const INFO = "/user-center/member/get_member_info";
@@ -12,7 +10,6 @@ const BANNERS = "/user-center/getBanners";
 const SERVICE = "/user-center/integral/memberServiceData";
 const FOUR = [MENU, INFO, BANNERS, SERVICE];
 
-const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const liveRoutes = (page: Page) => page.locator(".kit-route:not(.kit-phase-exit)");
 const tile = (page: Page, name: string) => page.getByTestId("floor-icon").filter({ hasText: name });
 
@@ -26,11 +23,7 @@ async function counts(standin: StandinHandle): Promise<number[]> {
 
 /** Accepts the start rules, stores a session of the member and starts again into the main frame. */
 async function startLoggedIn(page: Page, standin: StandinHandle, memberId: number): Promise<void> {
-  const token = await standin.session(memberId);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
+  await storeSession(page, standin, memberId);
   await restart(page, standin);
 }
 
@@ -56,7 +49,7 @@ async function restart(page: Page, standin: StandinHandle): Promise<void> {
 }
 
 async function openMember(page: Page): Promise<void> {
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await bottomTab(page, "我的").click();
   await expect(page.getByTestId("member-home-content")).toBeVisible();
 }
 
@@ -107,14 +100,12 @@ test("amounts start masked; the eye shows them and stores 1, which the next star
   await openMemberLoaded(page, standin);
   const values = page.getByTestId("service-value");
   await expect(values).toHaveText(["*****", "*****", "*****"]);
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/member_tab_masked.png` });
+  await shoot(page, "member_tab_masked.png");
 
   await page.getByTestId("service-eye").click();
   await expect(values).toHaveText(["36", "2", "360.0"]);
   expect(await page.evaluate(() => localStorage.getItem("member_income_state"))).toBe("1");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/member_tab_shown.png` });
+  await shoot(page, "member_tab_shown.png");
 
   await restart(page, standin);
   await openMember(page);
@@ -192,8 +183,7 @@ test("without a superior: the code page binds one, and after the reload the item
   await expect(input).toBeFocused();
   await input.pressSequentially("ab1,2cd9");
   await expect(input).toHaveValue("AB12CD");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/member_code_page.png` });
+  await shoot(page, "member_code_page.png");
 
   await input.fill("");
   await input.pressSequentially("lz8k2");
@@ -246,8 +236,7 @@ test("the superior page shows the bound superior, both slogans as written and th
   await expect(page.getByTestId("superior-name")).toHaveText("岚舟官方");
   await expect(page.getByTestId("superior-code")).toHaveText("上级邀请码:LZ0001");
   await expect(page.getByTestId("superior-rules")).toContainText("3.系统将记录邀请关系，不可逆转。");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/member_superior_page.png` });
+  await shoot(page, "member_superior_page.png");
 });
 
 test("from the login: the account is marked at once, and the back key lands on the main frame alone", async ({
@@ -284,8 +273,7 @@ test("the invitation chip opens the code dialog; only 复制邀请码 copies, to
   await page.getByTestId("badge-invite").click();
   const dialog = page.getByTestId("invited-number-dialog");
   await expect(dialog.getByTestId("invited-number-code")).toHaveText("LZ8K2M");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/member_code_dialog.png` });
+  await shoot(page, "member_code_dialog.png");
   await dialog.getByTestId("invited-number-code").click();
   await dialog.getByText("点击复制邀请码").click();
   expect(await host(page).calls("clipboard")).toEqual([]);
@@ -297,20 +285,6 @@ test("the invitation chip opens the code dialog; only 复制邀请码 copies, to
     { channel: "clipboard", method: "setText", args: "LZ8K2M" },
   ]);
 });
-
-/** A finger on the screen, driven through the browser's own touch input. */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 20): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", points: { x: number; y: number }[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
-  await send("touchStart", [{ x: from[0], y: from[1] }]);
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await send("touchMove", [{ x, y }]);
-  }
-  await send("touchEnd", []);
-}
 
 test("a pull asks all four again; its indicator ends on its own while the replies are still out", async ({
   page,

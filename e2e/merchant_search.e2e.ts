@@ -1,29 +1,18 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, host, openHarness, type StandinHandle, test } from "./fixtures";
+import { expect, host, type StandinHandle, test } from "./fixtures";
+import { SHOTS } from "./helpers/shots";
+import { bottomTab, openHarnessLoggedIn, startLoggedIn } from "./helpers/start";
+import { pull } from "./helpers/touch";
 
 const SEARCH = "/user-center/shop/searchShop";
 const HISTORY_KEY = "SelectGoodsHomeSearchPage";
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
-
-async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-}
 
 /** The search page, opened from the shop home tab's search icon, with the given stored history. */
 async function openSearch(page: Page, standin: StandinHandle, history?: string): Promise<void> {
   await startLoggedIn(page, standin);
   if (history !== undefined)
     await page.evaluate(([k, v]) => localStorage.setItem(k, v), [HISTORY_KEY, history]);
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "探店", exact: true }).click();
+  await bottomTab(page, "探店").click();
   await page.getByTestId("merchant-search").click();
   await expect(page.getByTestId("search-business-page")).toBeVisible();
 }
@@ -117,21 +106,10 @@ const own = (q: Record<string, string>) =>
     ),
   );
 
-/** A finger on the screen, through the browser's own touch input. */
-async function pullDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  await send("touchStart", 330);
-  for (let y = 340; y <= 560; y += 10) await send("touchMove", y);
-  await send("touchEnd");
-}
+const pullDown = async (page: Page) => (await pull(page, 330, 560)).up();
 
 async function openMenu(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await openHarness(page, "home_pages");
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await page.reload();
+  await openHarnessLoggedIn(page, standin, "home_pages");
   await expect(page.getByTestId("open-exclusive")).toBeVisible();
 }
 

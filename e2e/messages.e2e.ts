@@ -1,59 +1,30 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, host, type StandinHandle, settled, test } from "./fixtures";
+import { shoot } from "./helpers/shots";
+import { bottomTab, startLoggedIn } from "./helpers/start";
+import { drag } from "./helpers/touch";
 
 const LIST = "/user-center/getMessageList";
 const NETWORK_ERROR = "网络好像开小差了,请检查一下你的网络哦~";
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
 test.use({ timezoneId: "Asia/Shanghai" });
 
-/** Accepts the start rules, stores a session and starts again into the main frame, without pop-ups. */
-async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-}
-
 async function openMessages(page: Page): Promise<void> {
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "消息" }).click();
+  await bottomTab(page, "消息").click();
   await expect(page.getByTestId("message-home-page")).toBeVisible();
 }
 
 const list = (page: Page, typeId: number) => page.getByTestId(`message-list-${typeId}`);
 const cards = (page: Page, typeId: number) => list(page, typeId).getByTestId("message-card");
+/** The message centre logged in, once the income tab's first ten cards show. */
+async function openIncome(page: Page, standin: StandinHandle): Promise<void> {
+  await startLoggedIn(page, standin);
+  await openMessages(page);
+  await expect(cards(page, 1)).toHaveCount(10);
+}
+
 const asked = async (standin: StandinHandle) =>
   (await standin.log(LIST)).map((e) => `${e.query.typeId}:${e.query.pageNo}`);
-
-/** A finger on the screen, driven through the browser's own touch input. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
-    });
-  return {
-    async drag(from: [number, number], to: [number, number], steps = 20): Promise<void> {
-      await send("touchStart", ...from);
-      for (let i = 1; i <= steps; i++) {
-        await send(
-          "touchMove",
-          from[0] + ((to[0] - from[0]) * i) / steps,
-          from[1] + ((to[1] - from[1]) * i) / steps,
-        );
-      }
-      await send("touchEnd");
-    },
-  };
-}
 
 test("the income tab: page 1 without an overlay, its date, the cache row, and page 2 on a pull-up", async ({
   page,
@@ -77,8 +48,7 @@ test("the income tab: page 1 without an overlay, its date, the cache row, and pa
       (r) => r._key,
     );
   await expect.poll(stored).toEqual([`${LIST}?typeId=1`]);
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/message_centre.png` });
+  await shoot(page, "message_centre.png");
 
   await page.mouse.move(187, 400);
   await page.mouse.wheel(0, 20000);
@@ -92,15 +62,13 @@ test("the other tabs load when first shown, by a tap or a swipe, and keep their 
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin);
-  await openMessages(page);
-  await expect(cards(page, 1)).toHaveCount(10);
+  await openIncome(page, standin);
   await page.getByRole("tab", { name: "审核通知" }).click();
   await expect(cards(page, 3)).toHaveCount(3);
   expect(await asked(standin)).toEqual(["1:1", "3:1"]);
 
   await page.getByRole("tab", { name: "收益通知" }).click();
-  await finger(page).then((f) => f.drag([300, 400], [40, 400]));
+  await drag(page, [300, 400], [40, 400]);
   await expect(page.getByRole("tab", { name: "系统通知" })).toHaveAttribute("aria-selected", "true");
   await expect(cards(page, 2)).toHaveCount(5);
 
@@ -117,7 +85,7 @@ test("the other tabs load when first shown, by a tap or a swipe, and keep their 
   expect(await scroller.evaluate((e) => e.scrollTop)).toBe(300);
 
   // Away to another main tab and back: nothing reloads.
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "首页" }).click();
+  await bottomTab(page, "首页").click();
   await openMessages(page);
   await page.getByRole("tab", { name: "收益通知" }).click();
   await expect(cards(page, 1)).toHaveCount(10);
@@ -128,12 +96,10 @@ test("a failed pull-down toasts and keeps the stored cards; a first failure show
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin);
-  await openMessages(page);
-  await expect(cards(page, 1)).toHaveCount(10);
+  await openIncome(page, standin);
 
   await standin.script(LIST, [{ status: 500 }]);
-  await finger(page).then((f) => f.drag([187, 150], [187, 400]));
+  await drag(page, [187, 150], [187, 400]);
   await expect(page.getByText(NETWORK_ERROR)).toBeVisible();
   await expect(cards(page, 1)).toHaveCount(10);
   expect(await asked(standin)).toEqual(["1:1", "1:1"]);
@@ -141,8 +107,7 @@ test("a failed pull-down toasts and keeps the stored cards; a first failure show
   await standin.script(LIST, [{ status: 500 }]);
   await page.getByRole("tab", { name: "系统通知" }).click();
   await expect(list(page, 2).getByText("点击重新加载")).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/message_error.png` });
+  await shoot(page, "message_error.png");
   await list(page, 2).getByText("点击重新加载").click();
   await expect(cards(page, 2)).toHaveCount(5);
   expect(await asked(standin)).toEqual(["1:1", "1:1", "2:1", "2:1"]);

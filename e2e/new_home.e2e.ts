@@ -1,7 +1,7 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, host, type StandinHandle, settled, test } from "./fixtures";
+import { expect, host, type StandinHandle, test } from "./fixtures";
+import { shoot } from "./helpers/shots";
+import { bottomTab, storeSession } from "./helpers/start";
 
 const BANNERS = "/user-center/getBanners";
 const SHOPS = "/user-center/shop/recommendShop";
@@ -11,8 +11,6 @@ const INCOME = "/user-center/memberIncome/get_member_income_statistics";
 const VIDEOS = "/user-center/video/recommendVideo";
 const SHARE = "/user-center/video/videoShareUrl";
 const SITES = ["1", "6", "7", "8", "9", "12"];
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
 const homePage = (page: Page) => page.getByTestId("new-home-page");
 const merchants = (page: Page) => homePage(page).getByTestId("new-home-merchant");
@@ -24,16 +22,6 @@ async function requestRoad(standin: StandinHandle): Promise<string[]> {
   return (await standin.log())
     .filter((e) => home.some((p) => e.path.endsWith(p)))
     .map((e) => (e.path.endsWith(BANNERS) ? `banner ${e.query.siteId}` : e.path.replace(/^\/juv/, "")));
-}
-
-/** Accepts the start rules and stores a session (on the login page, so nothing of the tab runs yet). */
-async function storeSession(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
 }
 
 /** Starts again into the main frame, which shows the home tab. */
@@ -253,8 +241,7 @@ test("the mascot dialog stays on a tap beside it; its button opens the banner's 
   await homePage(page).getByTestId("new-home-mascot").click();
   const dialog = page.getByTestId("new-home-tessil-dialog");
   await expect(dialog).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/new_home_mascot.png` });
+  await shoot(page, "new_home_mascot.png");
   await page.mouse.click(20, 640);
   await page.mouse.click(355, 30);
   await expect(dialog).toBeVisible();
@@ -296,10 +283,9 @@ test("event 2 asks for the member until the member tab opened; a failed member r
   await host(page).back();
 
   // Once the member tab has opened, only the member tab asks on event 2.
-  const tab = (name: string) => page.getByTestId("main-bottom-bar").getByRole("tab", { name, exact: true });
-  await tab("我的").click();
+  await bottomTab(page, "我的").click();
   await expect.poll(async () => (await standin.log(MEMBER)).length).toBe(3);
-  await tab("首页").click();
+  await bottomTab(page, "首页").click();
   const siteTwo = async () => (await standin.log(BANNERS)).filter((e) => e.query.siteId === "2").length;
   const before = await siteTwo();
   await closeWallet();
@@ -314,8 +300,7 @@ test("screenshot of the tab at 375 x 667", async ({ page, standin }) => {
   await expect(merchants(page)).toHaveCount(6);
   await expect(homePage(page).getByTestId("ranking-name")).toHaveCount(3);
   await expect(homePage(page).getByTestId("viral-cover").first()).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/new_home.png` });
+  await shoot(page, "new_home.png");
   await homePage(page).getByTestId("ranking-button").click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/DrAccountManagementPage");
 });

@@ -1,22 +1,18 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, host, openHarness, replyHandled, type StandinHandle, settled, test } from "./fixtures";
+import { expect, host, replyHandled, type StandinHandle, test } from "./fixtures";
+import { SHOTS, shoot } from "./helpers/shots";
+import { openHarnessLoggedIn } from "./helpers/start";
+import { pull } from "./helpers/touch";
 
 const ORDER = "/user-center/shop/orderDetail";
 const DISTRIBUTE = "/user-center/distribute/distributeData";
 const SHARE = "/user-center/video/videoShareUrl";
 const BANNERS = "/user-center/getBanners";
 const SLOGAN = "一 岚舟-本地生活领航者 一";
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
 /** The harness menu with a session: the app started as it starts, its route table in place. */
 async function startMenu(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await openHarness(page, "order_pages");
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await page.reload();
+  await openHarnessLoggedIn(page, standin, "order_pages");
   await expect(page.getByTestId("open-order-12")).toBeVisible();
 }
 
@@ -145,8 +141,7 @@ test.describe("order details", () => {
     await page.getByTestId("order-details-button").click();
     await expect(sheet).toBeVisible();
     await expect(lines).toHaveText(["曝光赚30", "曝光视频要达到*播放量才能领取奖励", "", "1、a", "2、b"]);
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/order_details_sheet.png` });
+    await shoot(page, "order_details_sheet.png");
     await page.getByTestId("order-sheet-close").click();
     await expect(sheet).toHaveCount(0);
     await back(page);
@@ -253,8 +248,7 @@ test.describe("exposure data", () => {
     ]);
     for (const i of [1, 2]) await expect(values.nth(i)).toHaveCSS("color", "rgb(254, 43, 84)");
     await expect(page.getByTestId("exposure-back")).toHaveAttribute("data-color", "#FFFFFF");
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/exposure_data.png` });
+    await shoot(page, "exposure_data.png");
 
     // The note: the title row opens it, a tap on it keeps it, the counters close it.
     const tips = page.getByTestId("exposure-tips");
@@ -277,14 +271,12 @@ test.describe("exposure data", () => {
     await expect(page.getByTestId("exposure-back")).toHaveAttribute("data-color", "#000000");
     const head = page.getByTestId("exposure-head-sliver");
     await expect(head).not.toBeInViewport();
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/exposure_data_status.png` });
+    await shoot(page, "exposure_data_status.png");
     // A step back towards the top brings the head back over the cards.
     await page.mouse.wheel(0, -80);
     await expect(head).toBeInViewport();
     await expect(page.getByTestId("exposure-status-card")).toBeInViewport();
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/exposure_data_floating_head.png` });
+    await shoot(page, "exposure_data_floating_head.png");
   });
 
   test("the cover asks for the share page by the reply's id: an address opens the web container, an empty one nothing", async ({
@@ -350,8 +342,7 @@ test.describe("video distribution", () => {
     await expect(page.getByTestId("distribution-cell")).toHaveCount(10);
     await expect.poll(async () => (await standin.log(BANNERS)).map((e) => e.query.siteId)).toEqual(["1"]);
     await expect(page.getByTestId("distribution-banner").first()).toBeVisible();
-    await settled(page);
-    await page.screenshot({ path: `${SHOTS}/video_distribution.png` });
+    await shoot(page, "video_distribution.png");
 
     // Taps that open nothing: the exposure icon, a banner, the order picture, the share button.
     await page.getByTestId("distribution-exposure-icon").first().click();
@@ -397,12 +388,7 @@ test.describe("video distribution", () => {
       "rgb(247, 247, 247)",
     );
     const before = (await standin.log()).length;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-    await touch("touchStart", 200);
-    for (let y = 210; y <= 500; y += 10) await touch("touchMove", y);
-    await touch("touchEnd");
+    await (await pull(page, 200, 500)).up();
     const header = page.getByTestId("refresh-header");
     await expect(header).not.toHaveAttribute("data-status", "refreshing");
     await expect(header).toHaveAttribute("data-status", /idle|completed/);

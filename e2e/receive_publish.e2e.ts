@@ -1,14 +1,12 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page, Route } from "@playwright/test";
-import { expect, host, openHarness, type StandinHandle, settled, test } from "./fixtures";
+import { expect, host, type StandinHandle, settled, test } from "./fixtures";
+import { SHOTS, shoot } from "./helpers/shots";
+import { openHarnessLoggedIn } from "./helpers/start";
 
 const LIMIT = "/user-center/video/receiveLimitation";
 const RECEIVE = "/user-center/video/receiveVideo";
 const PUBLISH = "/user-center/video/publishVideo";
 const CANCEL = "/user-center/video/cancel";
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
 const cells = (page: Page) => page.getByTestId("video-material-cell");
 const topRoute = (page: Page) => page.locator("[data-route][data-top]");
@@ -23,10 +21,7 @@ const paths = async (standin: StandinHandle, filter: string) =>
 
 /** Merchant 9's material page with a session, as the merchant lists open it. */
 async function openShop(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await openHarness(page, "material_page");
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await page.reload();
+  await openHarnessLoggedIn(page, standin, "material_page");
   await page.getByTestId("open-shop-9").click();
   await expect(cells(page)).toHaveCount(12);
 }
@@ -111,8 +106,7 @@ test("with no wait a tap reads the limit, receives the video and shows its accou
     "授权视频号",
   ]);
   await expect(page.getByTestId("video-release-grid")).toHaveAttribute("data-scrolls", "true");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/release_sheet.png` });
+  await shoot(page, "release_sheet.png");
 
   // An unauthorized account explains itself; the sheet stays as it was.
   await account(page, "授权抖音号").click();
@@ -178,8 +172,7 @@ test("a valid publish sends its body, returns to the material page without the v
     await cells(page).evaluateAll((els) => els.map((e) => e.getAttribute("data-video-id"))),
   ).not.toContain("9003");
   await expect(bubble(page)).toBeVisible();
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/publish_bubble.png` });
+  await shoot(page, "publish_bubble.png");
 
   await held[0].continue();
   await expect(page.getByTestId("circular-progress-text")).toHaveText("100%");
@@ -204,8 +197,7 @@ test("errorCode 403 closes the bubble and asks Kuaishou again; an HTTP 500 shows
   await expect(page.getByTestId("dy-auth-title")).toHaveText("提示");
   await expect(bubble(page)).toHaveCount(0);
   await expect(page.getByTestId("dy-auth-content")).toContainText("你的账号未授权快手经营关系");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/publish_auth_dialog.png` });
+  await shoot(page, "publish_auth_dialog.png");
   await page.getByRole("button", { name: "重新授权" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/DrAccountManagementPage");
   expect(await page.evaluate(() => window.__routeArguments?.())).toEqual({ accountType: 1 });

@@ -1,30 +1,13 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, host, openHarness, replyHandled, type StandinHandle, test } from "./fixtures";
+import { SHOTS } from "./helpers/shots";
+import { pull } from "./helpers/touch";
 
 const LIST = "/demo/pagedList";
 const SLOGAN = "一 岚舟-本地生活领航者 一";
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
 const rowsOf = (n: number, from = 1) =>
   Array.from({ length: n }, (_, i) => ({ id: from + i, title: `测试店${from + i}`, desc: "锦江区" }));
-
-/** A finger on the screen, driven through the browser's own touch input (so the list scrolls natively). */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] });
-  return {
-    async drag(from: number, to: number): Promise<void> {
-      await send("touchStart", from);
-      const step = from < to ? 10 : -10;
-      for (let y = from + step; step > 0 ? y <= to : y >= to; y += step) await send("touchMove", y);
-    },
-    release: () => send("touchEnd"),
-  };
-}
 
 /**
  * Reloads the page and waits for its page 1: a load that the gestures before had started went out
@@ -60,11 +43,10 @@ test.describe("paged list", () => {
     expect([first.query.page, first.query.pageSize]).toEqual(["1", "10"]);
     await page.screenshot({ path: `${SHOTS}/list_first_page.png` });
 
-    const f = await finger(page);
-    await f.drag(600, 100);
+    const f = await pull(page, 600, 100);
     await expect(footer(page)).toHaveText("松手,加载更多!");
     await page.screenshot({ path: `${SHOTS}/list_release_to_load.png` });
-    await f.release();
+    await f.up();
     await expect(rows(page)).toHaveCount(20);
     expect(await pagesAsked(standin)).toEqual(["1", "2"]);
 
@@ -124,12 +106,11 @@ test.describe("paged list", () => {
       await expect(rows(page)).toHaveCount(count);
       // Short content: the footer waits below the screen's edge until a pull brings it in.
       await expect(footer(page)).not.toBeInViewport();
-      const f = await finger(page);
-      await f.drag(600, 300);
+      const f = await pull(page, 600, 300);
       if (slogan) await expect(footer(page).getByText(SLOGAN)).toBeInViewport();
       else await expect(footer(page)).toHaveText("");
       if (count === 6) await page.screenshot({ path: `${SHOTS}/list_short_end.png` });
-      await f.release();
+      await f.up();
       await reloadAsFence(page, standin, ["1"]);
     });
   }
@@ -145,11 +126,10 @@ test.describe("paged list", () => {
     await wheelTo(page, "top");
 
     await standin.script(LIST, [{ status: 500 }]);
-    const f = await finger(page);
-    await f.drag(150, 300);
+    const f = await pull(page, 150, 300);
     await expect(page.getByTestId("refresh-header")).toHaveAttribute("data-status", "canRefresh");
     await page.screenshot({ path: `${SHOTS}/list_pull_down.png` });
-    await f.release();
+    await f.up();
     await expect(page.getByTestId("refresh-header")).toHaveAttribute("data-status", "idle");
     await expect(rows(page)).toHaveCount(20);
     await wheelTo(page, "bottom");
@@ -157,8 +137,7 @@ test.describe("paged list", () => {
     expect(await pagesAsked(standin)).toEqual(["1", "2", "1", "3"]);
 
     await wheelTo(page, "top");
-    await f.drag(150, 300);
-    await f.release();
+    await (await pull(page, 150, 300)).up();
     await expect(rows(page)).toHaveCount(10);
     await wheelTo(page, "bottom");
     await expect(rows(page)).toHaveCount(20);
@@ -173,9 +152,8 @@ test.describe("paged list", () => {
     await wheelTo(page, "bottom");
     await expect(footer(page)).toHaveText("我正在努力的加载中...");
     await wheelTo(page, "top");
-    const f = await finger(page);
-    await f.drag(150, 300);
-    await f.release();
+    const f = await pull(page, 150, 300);
+    await f.up();
     await expect.poll(() => pagesAsked(standin)).toEqual(["1", "2", "1"]);
     await lateReply;
     await expect(rows(page)).toHaveCount(10);
@@ -255,9 +233,8 @@ test.describe("sliver refresh view", () => {
     await standin.script(LIST, [{ result: { total: 6, list: rowsOf(6) } }]);
     await openHarness(page, "v2_refesh_scroll_view");
     await expect(sliverRows(page)).toHaveCount(6);
-    const f = await finger(page);
-    await f.drag(600, 200);
-    await f.release();
+    const f = await pull(page, 600, 200);
+    await f.up();
     await expect(footer(page)).toHaveText("");
     await reloadAsFence(page, standin, ["1"]);
   });

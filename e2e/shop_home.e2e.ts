@@ -1,31 +1,27 @@
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, type StandinHandle, settled, test } from "./fixtures";
+import { expect, type StandinHandle, test } from "./fixtures";
+import { shoot } from "./helpers/shots";
+import { bottomTab, startLoggedIn } from "./helpers/start";
 
 const SQUARE = "/user-center/shop/shopsSquare";
 const CATEGORY = "/user-center/shop/shopCategory";
 const BANNERS = "/user-center/getBanners";
 const HOME_BANNER_SITES = ["1", "6", "7", "8", "9", "12"];
-// Outside test-results, which every Playwright run empties.
-const SHOTS = process.env.SCREENS_DIR ?? join(tmpdir(), "lanzhou-screens");
 
-/** Accepts the start rules, stores a session and starts again into the main frame, without pop-ups. */
-async function startLoggedIn(page: Page, standin: StandinHandle): Promise<void> {
-  const token = await standin.session(1001);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
+/** Starts logged in into the main frame once the home tab's banners are asked for. */
+async function startHome(page: Page, standin: StandinHandle): Promise<void> {
+  await startLoggedIn(page, standin);
   // The home tab's six banner sites come first, so scripted banners reach this tab's site 11.
   await expect.poll(async () => (await standin.log(BANNERS)).length).toBe(HOME_BANNER_SITES.length);
 }
 
-const tab = (page: Page, name: string) =>
-  page.getByTestId("main-bottom-bar").getByRole("tab", { name, exact: true });
+/** The shop tab, once its first ten merchants are listed. */
+async function openShopTab(page: Page, standin: StandinHandle): Promise<void> {
+  await startHome(page, standin);
+  await bottomTab(page, "探店").click();
+  await expect(listed(page)).toHaveAttribute("data-rows", "10");
+}
+
 const shopHome = (page: Page) => page.getByTestId("shop-home-page");
 const square = (page: Page) => page.getByTestId("merchant-square-page");
 const cards = (page: Page) => page.locator('[data-testid="merchant-card"]:visible');
@@ -61,9 +57,9 @@ test("opening the tab: banners and categories under the overlay, then page 1 twi
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin);
+  await startHome(page, standin);
   await standin.script(CATEGORY, [{ delayMs: 800 }]);
-  await tab(page, "探店").click();
+  await bottomTab(page, "探店").click();
   await expect(page.getByTestId("easy-loading")).toBeVisible();
   await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await expect(page.getByTestId("easy-loading")).toHaveCount(0);
@@ -90,8 +86,7 @@ test("opening the tab: banners and categories under the overlay, then page 1 twi
   await expect(page.getByTestId("merchant-banner").first()).toBeVisible();
   await expect(chip(page, "全部")).toHaveAttribute("aria-selected", "true");
   await expect(sort(page, "默认推荐")).toHaveAttribute("aria-selected", "true");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/shop_home.png` });
+  await shoot(page, "shop_home.png");
 
   // Scrolled down, the next page comes and the filter bar stays pinned at the top.
   await page.mouse.move(187, 500);
@@ -103,17 +98,14 @@ test("opening the tab: banners and categories under the overlay, then page 1 twi
   expect(bar?.y).toBeCloseTo((appBar?.y ?? 0) + (appBar?.height ?? 0), 0);
   // Only the cards near the screen are drawn.
   expect(await page.getByTestId("merchant-card").count()).toBeLessThan(15);
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/shop_home_scrolled.png` });
+  await shoot(page, "shop_home_scrolled.png");
 });
 
 test("a chip and the sort options set the filter; the current chip or option sends nothing", async ({
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin);
-  await tab(page, "探店").click();
-  await expect(listed(page)).toHaveAttribute("data-rows", "10");
+  await openShopTab(page, standin);
   await expect.poll(() => filters(standin)).toEqual(["0,1,0", "0,1,0"]);
 
   await chip(page, "全部").click();
@@ -141,9 +133,7 @@ test("a chip tapped while the refresh hangs: when it ends, one request with the 
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin);
-  await tab(page, "探店").click();
-  await expect(listed(page)).toHaveAttribute("data-rows", "10");
+  await openShopTab(page, standin);
   await standin.script(SQUARE, [{ delayMs: 1500, ...page1([merchant(31, { shopName: "旧筛选的商家" })]) }]);
   await sort(page, "高佣店铺").click();
   await expect.poll(() => filters(standin)).toEqual(["0,1,0", "0,1,0", "0,3,0"]);
@@ -169,8 +159,8 @@ test("a card: four coloured tags, no commission, its area, and the tap opens the
     platformType: [2, 1],
   });
   await standin.script(SQUARE, [page1([shop]), page1([shop])]);
-  await startLoggedIn(page, standin);
-  await tab(page, "探店").click();
+  await startHome(page, standin);
+  await bottomTab(page, "探店").click();
   await expect.poll(() => filters(standin)).toHaveLength(2);
   const card = cards(page);
   await expect(card).toHaveCount(1);
@@ -201,9 +191,7 @@ test("a failing category request: the chip row holds only the first chip and the
   standin,
 }) => {
   await standin.script(CATEGORY, [{ status: 500 }]);
-  await startLoggedIn(page, standin);
-  await tab(page, "探店").click();
-  await expect(listed(page)).toHaveAttribute("data-rows", "10");
+  await openShopTab(page, standin);
   await expect(page.getByTestId("category-chip")).toHaveText(["全部"]);
   await expect(page.getByTestId("sort-option")).toHaveText(["默认推荐", "高佣店铺", "免费视频"]);
   expect(await filters(standin)).toEqual(["0,1,0", "0,1,0"]);
@@ -213,22 +201,20 @@ test("another tab and back: the filters reset, the stored first page shows until
   page,
   standin,
 }) => {
-  await startLoggedIn(page, standin);
-  await tab(page, "探店").click();
-  await expect(listed(page)).toHaveAttribute("data-rows", "10");
+  await openShopTab(page, standin);
   await chip(page, "美食").click();
   await sort(page, "免费视频").click();
   await expect.poll(() => filters(standin)).toHaveLength(4);
   await expect(cards(page).first().getByTestId("merchant-name")).not.toHaveText("老城根火锅");
 
-  await tab(page, "消息").click();
+  await bottomTab(page, "消息").click();
   await expect(shopHome(page)).toHaveCount(0);
   const fresh = page1([merchant(33, { shopName: "新一轮的商家" })]);
   await standin.script(SQUARE, [
     { delayMs: 1000, ...fresh },
     { delayMs: 1000, ...fresh },
   ]);
-  await tab(page, "探店").click();
+  await bottomTab(page, "探店").click();
   // The banners stored on the last visit show at once, before their request.
   await expect(page.getByTestId("merchant-banner").first()).toBeVisible();
   await expect(chip(page, "全部")).toHaveAttribute("aria-selected", "true");
@@ -250,9 +236,9 @@ test("the merchant square: light cards, the back button, nothing of an earlier o
   const toSquare = {
     result: [{ bannerId: 1, image: "/media/banner_1.png", url: "/MerchantSquarePage", siteId: 11 }],
   };
-  await startLoggedIn(page, standin);
+  await startHome(page, standin);
   await standin.script(BANNERS, [toSquare, toSquare]);
-  await tab(page, "探店").click();
+  await bottomTab(page, "探店").click();
   await expect(listed(page)).toHaveAttribute("data-rows", "10");
   await page.getByTestId("merchant-banner").first().click();
   await expect(square(page)).toBeVisible();
@@ -264,8 +250,7 @@ test("the merchant square: light cards, the back button, nothing of an earlier o
   ).toEqual(["11", "11"]);
   await square(page).getByRole("tab", { name: "丽人美发" }).click();
   await expect.poll(async () => (await filters(standin)).at(-1)).toBe("5,1,0");
-  await settled(page);
-  await page.screenshot({ path: `${SHOTS}/merchant_square.png` });
+  await shoot(page, "merchant_square.png");
 
   await square(page).getByRole("button", { name: "返回" }).click();
   await expect(square(page)).toHaveCount(0);

@@ -1,15 +1,12 @@
 import { readFileSync } from "node:fs";
 import type { Frame, Locator, Page } from "@playwright/test";
-import { expect, host, openHarness, settled, test } from "./fixtures";
+import { expect, host, openHarness, test } from "./fixtures";
+import { frameWith } from "./helpers/frames";
+import { shootOutput } from "./helpers/shots";
 
 async function openView(page: Page, name: string): Promise<void> {
   await openHarness(page, name);
   await page.waitForFunction(() => window.__harnessReady === true);
-}
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(name) });
 }
 
 test.describe("native video player", () => {
@@ -49,7 +46,7 @@ test.describe("native video player", () => {
     const player = page.getByTestId("player-0");
     await expect(player.getByText("抱歉，视频无法播放")).toBeVisible();
     await expect(player.getByTestId("statuses")).toHaveText("status 4");
-    await shoot(page, "video_player_broken.png");
+    await shootOutput(page, "video_player_broken.png");
     const channel = await channelOf(player);
     await player.getByRole("button", { name: "same-source" }).click();
     // A call that does go out fences the one that must not.
@@ -93,12 +90,19 @@ test.describe("authorization problem dialog", () => {
     return page.getByTestId("dy-auth-dialog");
   }
 
-  test("an expired Kuaishou authorization leads to the account management page", async ({ page }) => {
+  test("an expired Kuaishou authorization leads to the account management page", async ({
+    page,
+    standin,
+  }) => {
+    // The view has no session: an empty list keeps the page's request from ending it (and the view).
+    await standin.script("/user-center/member/escrow_account_page", [
+      { result: { currentPage: 1, totalPage: 0, totalResult: 0, data: [], accountCount: 0, videoCount: 0 } },
+    ]);
     const dialog = await openDialog(page, "1", "303");
     await expect(dialog.getByTestId("dy-auth-title")).toHaveText("快手号授权账号");
     await expect(dialog.getByTestId("dy-auth-content")).toHaveText("您的快手授权已过期请重新授权");
     await expect(dialog.getByText("授权后可领取商家曝光奖励")).toBeVisible();
-    await shoot(page, "dy_auth_dialog_303.png");
+    await shootOutput(page, "dy_auth_dialog_303.png");
     await dialog.getByRole("button", { name: "快手授权" }).click();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId("dr-account-management-page")).toBeVisible();
@@ -112,7 +116,7 @@ test.describe("authorization problem dialog", () => {
     const content = (await dialog.getByTestId("dy-auth-content").textContent()) ?? "";
     expect(content.split("小红书")).toHaveLength(3);
     await expect(dialog.getByTestId("dy-auth-icon")).toHaveAttribute("data-icon", "ic_dialog_xhs_auth.png");
-    await shoot(page, "dy_auth_dialog_304.png");
+    await shootOutput(page, "dy_auth_dialog_304.png");
     await host(page).back();
     await expect(dialog).toBeHidden();
     await expect(page.getByTestId("log")).toHaveText("closed without result");
@@ -124,19 +128,8 @@ test.describe("QR authorization dialog", () => {
   const openQr = (page: Page) => page.getByTestId("open-qr").click();
 
   /** The hidden authorization page, once its test hooks are there. */
-  async function authFrame(page: Page): Promise<Frame> {
-    let found: Frame | undefined;
-    await expect
-      .poll(async () => {
-        for (const f of page.frames()) {
-          if (!f.url().includes("/pages/index/auth")) continue;
-          if (await f.evaluate(() => "standinAuth" in window).catch(() => false)) found = f;
-        }
-        return found !== undefined;
-      })
-      .toBe(true);
-    return found!;
-  }
+  const authFrame = (page: Page): Promise<Frame> =>
+    frameWith(page, "/pages/index/auth", (f) => f.evaluate(() => "standinAuth" in window));
   const hook = (frame: Frame, name: "hold" | "release" | "expire" | "refreshes") =>
     frame.evaluate(
       (n) => (window as unknown as Record<string, Record<string, () => unknown>>).standinAuth[n](),
@@ -162,7 +155,7 @@ test.describe("QR authorization dialog", () => {
     const dialog = page.getByTestId("dy-auth-qr-dialog");
     await expect(dialog.getByRole("progressbar")).toBeVisible();
     await expect(page.locator("iframe")).not.toBeInViewport();
-    await shoot(page, "qr_dialog_waiting.png");
+    await shootOutput(page, "qr_dialog_waiting.png");
 
     await hook(frame, "release");
     await expect(dialog.getByTestId("dy-auth-qr")).toBeVisible();
@@ -170,7 +163,7 @@ test.describe("QR authorization dialog", () => {
     expect(await dialog.getByTestId("dy-auth-qr").getAttribute("src")).toBe(src);
     await expect(dialog.getByRole("button", { name: "保存二维码并打开抖音App" })).toBeVisible();
     await expect(dialog.getByTestId("dy-auth-qr-hint")).toContainText('"扫一扫"');
-    await shoot(page, "qr_dialog_showing.png");
+    await shootOutput(page, "qr_dialog_showing.png");
     await expect.poll(async () => (await standin.webLog("/__clear-cache")).length).toBeGreaterThan(0);
   });
 
@@ -185,7 +178,7 @@ test.describe("QR authorization dialog", () => {
     await expect(dialog.getByTestId("dy-auth-qr-veil")).toBeVisible();
     await expect(dialog.getByRole("button", { name: "保存二维码并打开抖音App" })).toHaveCount(0);
     await expect(dialog.getByTestId("dy-auth-qr-refresh").locator("img")).toHaveJSProperty("complete", true);
-    await shoot(page, "qr_dialog_expired.png");
+    await shootOutput(page, "qr_dialog_expired.png");
 
     await dialog.getByTestId("dy-auth-qr-refresh").click();
     await expect(dialog.getByRole("progressbar")).toBeVisible();
@@ -263,7 +256,7 @@ test.describe("Douyin authorization page", () => {
     // The page reports 99 % while its load is held: the bar stays.
     await frame.evaluate(() => parent.postMessage({ source: "brix-h5", kind: "progress", percent: 99 }, "*"));
     await expect(auth.getByTestId("web-progress")).toHaveAttribute("aria-valuenow", "99");
-    await shoot(page, "dou_yin_auth_loading.png");
+    await shootOutput(page, "dou_yin_auth_loading.png");
     await standin.releaseWebLoad("creator");
     await expect(auth.getByTestId("web-progress")).toHaveCount(0);
 
@@ -273,6 +266,6 @@ test.describe("Douyin authorization page", () => {
       .toEqual(["1", "2"]);
     await auth.getByRole("button", { name: "授权" }).click();
     await expect(auth).toBeVisible();
-    await shoot(page, "dou_yin_auth.png");
+    await shootOutput(page, "dou_yin_auth.png");
   });
 });

@@ -1,5 +1,6 @@
 import type { Frame, Page } from "@playwright/test";
 import { expect, host, openHarness, type StandinHandle, settled, test } from "./fixtures";
+import { frameWith, openBridgeTestPage, tapCall } from "./helpers/frames";
 
 // The withdrawal set-up, started from the platform's bridge test page: members of the stand-in's
 // wallet samples (1301 phone 13812345678 and card 7; 1305 signed contract c1; 1306 unsigned c2).
@@ -26,21 +27,7 @@ async function openWallet(page: Page, standin: StandinHandle, memberId: number):
 /** Opens the bridge test page in the web container with a session of the member; its frame. */
 async function openBridgePage(page: Page, standin: StandinHandle, memberId: number): Promise<Frame> {
   await openWallet(page, standin, memberId);
-  await page.getByTestId("open-bridge").click();
-  const find = () =>
-    page
-      .frames()
-      .find((f) => f !== page.mainFrame() && f.url().includes("/pages/test/bridge") && !f.isDetached());
-  await expect.poll(() => find() !== undefined).toBe(true);
-  const frame = find()!;
-  await expect(frame.getByTestId("pay-password")).toBeVisible();
-  return frame;
-}
-
-/** Taps a call button of the test page; its answer as the page shows it. */
-async function tap(frame: Frame, testid: string): Promise<ReturnType<Frame["getByTestId"]>> {
-  await frame.getByTestId(testid).click();
-  return frame.getByTestId(`result-${testid}`);
+  return openBridgeTestPage(page, "pay-password");
 }
 
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
@@ -63,7 +50,7 @@ test.describe("pay password", () => {
   }) => {
     await page.clock.install();
     const frame = await openBridgePage(page, standin, 1301);
-    const answer = await tap(frame, "pay-password");
+    const answer = await tapCall(frame, "pay-password");
     const verification = page.getByTestId("verification-account-page");
     await expect(verification.getByTestId("appbar")).toHaveText("设置提现密码");
     await expect(verification.getByTestId("verification-phone")).toHaveText("138****5678");
@@ -146,7 +133,7 @@ test.describe("bank card", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin, 1301);
-    const answer = await tap(frame, "bank-0");
+    const answer = await tapCall(frame, "bank-0");
     await expect(page.getByTestId("verification-account-page").getByTestId("appbar")).toHaveText(
       "银行卡管理",
     );
@@ -185,7 +172,7 @@ test.describe("Alipay", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin, 1301);
-    const answer = await tap(frame, "alipay");
+    const answer = await tapCall(frame, "alipay");
     const alipay = page.getByTestId("bind-zfb-page");
     await expect(alipay.getByTestId("appbar")).toHaveText("绑定支付宝");
     await alipay.getByRole("button", { name: "立即绑定" }).click();
@@ -231,7 +218,7 @@ test.describe("real name", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin, 1301);
-    const answer = await tap(frame, "real-name");
+    const answer = await tapCall(frame, "real-name");
     const form = page.getByTestId("real-name-page");
     await expect(form.getByTestId("appbar")).toHaveText("实名认证");
     await form.getByTestId("real-name-name").fill("   ");
@@ -268,7 +255,7 @@ test.describe("real name", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin, 1308);
-    const answer = await tap(frame, "real-name");
+    const answer = await tapCall(frame, "real-name");
     const form = page.getByTestId("real-name-page");
     await form.getByTestId("real-name-name").fill("孙先签");
     await form.getByTestId("real-name-id-card").fill("330106199001011234");
@@ -282,7 +269,7 @@ test.describe("real name", () => {
 
   test("a signed contract on record closes the page at once with true", async ({ page, standin }) => {
     const frame = await openBridgePage(page, standin, 1305);
-    const answer = await tap(frame, "real-name");
+    const answer = await tapCall(frame, "real-name");
     await expect(answer).toHaveText("true");
     const checks = await standin.log("/trade-center/");
     expect(checks.map((e) => [e.path, e.query.contractId])).toEqual([
@@ -296,7 +283,7 @@ test.describe("real name", () => {
     standin,
   }) => {
     const frame = await openBridgePage(page, standin, 1306);
-    const answer = await tap(frame, "real-name");
+    const answer = await tapCall(frame, "real-name");
     const signing = page.getByTestId("override-url-page");
     await expect(signing).toBeVisible();
     const contract = await signingFrame(page);
@@ -314,9 +301,7 @@ test.describe("real name", () => {
 
 /** The frame of the contract signing page. */
 async function signingFrame(page: Page): Promise<Frame> {
-  const find = () => page.frames().find((f) => f.url().includes("/pages/esign/contract") && !f.isDetached());
-  await expect.poll(() => find() !== undefined).toBe(true);
-  const frame = find()!;
+  const frame = await frameWith(page, "/pages/esign/contract");
   await expect(frame.getByTestId("contract-sign")).toBeVisible();
   return frame;
 }
