@@ -34,6 +34,8 @@ async function openCentre(page: Page, standin: StandinHandle): Promise<void> {
  * clock does not drive CSS transitions).
  */
 async function turnBanner(page: Page): Promise<void> {
+  // The carousel arms its timer once it shows its banners.
+  await expect(page.getByTestId("lc-banner").locator(".swiper-slide-active")).toHaveCount(1);
   await page.clock.fastForward(10_000);
   const wrapper = page.getByTestId("lc-banner").locator(".swiper-wrapper");
   await expect.poll(() => wrapper.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);

@@ -303,5 +303,7 @@ test.describe("real name", () => {
 async function signingFrame(page: Page): Promise<Frame> {
   const frame = await frameWith(page, "/pages/esign/contract");
   await expect(frame.getByTestId("contract-sign")).toBeVisible();
+  // The page slides in: a tap into its frame lands on the button once it has come to rest.
+  await settled(page);
   return frame;
 }
