@@ -42,7 +42,6 @@ class BindPhonePageState extends BaseStatefulState<object, UpdateUserInfoModel> 
   readonly countdown = new SmsCountdown();
   readonly closer = new RouteCloser();
   codeField: HTMLInputElement | null = null;
-  private argumentsRead = false;
   private submitting = false;
 
   createModel(): UpdateUserInfoModel {
@@ -51,12 +50,6 @@ class BindPhonePageState extends BaseStatefulState<object, UpdateUserInfoModel> 
 
   override safeAreaColor(): string {
     return "#FFFFFF";
-  }
-
-  readArguments(args: unknown): void {
-    if (this.argumentsRead) return;
-    this.argumentsRead = true;
-    this.wxInfo = args instanceof WxLoginInfo ? args : undefined;
   }
 
   onTextChanged(): void {
@@ -176,14 +169,19 @@ function SubmitButton({ state }: { state: BindPhonePageState }): ReactNode {
 
 function BindPhoneView({ state }: { state: BindPhonePageState }): ReactNode {
   useScreen();
-  state.readArguments(useRouteArguments());
+  const args = useRouteArguments();
+  // A route's arguments never change: the identity is the one the page was opened with.
+  const wx = args instanceof WxLoginInfo ? args : undefined;
   const route = useContext(RouteContext);
-  useLayoutEffect(() => state.closer.attach(route), [state, route]);
+  useLayoutEffect(() => {
+    state.closer.attach(route);
+    state.wxInfo = wx;
+  }, [state, route, wx]);
   const field = useRef<HTMLInputElement | null>(null);
   useLayoutEffect(() => {
     state.codeField = field.current;
   });
-  const wechat = state.wxInfo !== undefined;
+  const wechat = wx !== undefined;
   return (
     <div
       data-testid="bind-phone-page"

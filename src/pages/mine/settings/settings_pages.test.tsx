@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Global } from "../../../common/data/global";
 import { Member } from "../../../common/data/member";
@@ -6,6 +6,7 @@ import { UserInfoControl } from "../../../common/data/user_info_control";
 import { ChannelUtil } from "../../../common/utils/channel_util";
 import { DBManager } from "../../../common/utils/db_manager";
 import { ToastUtils } from "../../../common/utils/toast_utils";
+import { UpdateControl } from "../../../common/utils/update/update_control";
 import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
 import type { TestPlatform } from "../../../platform/test_platform";
@@ -13,6 +14,7 @@ import { renderApp, resetApp } from "../../../test/render_app";
 import { WxLoginInfo } from "../../login/wx_login_info";
 import { MemberEvent } from "../../main/data/member_event/member_event";
 import { FakeMemberBackend } from "../member/testing/fake_member_backend";
+import { AboutPage } from "./about_page";
 import { AccountSafePage } from "./account_safe_page";
 import { BindPhonePage, isPhoneNumber } from "./bind_phone_page";
 import { keepTyped } from "./bound_text_field";
@@ -431,5 +433,40 @@ describe("AccountSafePage", () => {
     await tap("确定");
     expect(query()).toEqual({ alipayId: "", alipayName: "" });
     expect(toasts).toEqual(["已解绑"]);
+  });
+});
+
+describe("AboutPage", () => {
+  const VERSIONS = "/user-center/getNewsVersions";
+  const version = (versionCode: number) => ({ status: 1, result: { versionCode, versionName: "1.0.1" } });
+  const dot = () => screen.queryByTestId("about-new-version-dot");
+
+  // The page's check runs again when StrictMode mounts it a second time: each gets the reply.
+  beforeEach(() => UpdateControl.reset());
+
+  it("a known newer version shows the dot at once; the check answering none clears it, and a tap toasts", async () => {
+    session.hasNewVersion = true;
+    backend.hold = true;
+    backend.reply(VERSIONS, version(100), version(100));
+    await open(() => <AboutPage />);
+    expect(dot()).not.toBeNull();
+    backend.release();
+    await waitFor(() => expect(dot()).toBeNull());
+    expect(session.hasNewVersion).toBe(false);
+    fireEvent.click(screen.getByTestId("about-版本更新"));
+    expect(toasts).toEqual(["当前版本为最新版本"]);
+  });
+
+  it("a check answering after the page closed only sets the session's flag", async () => {
+    backend.hold = true;
+    backend.reply(VERSIONS, version(101), version(101));
+    await open(() => <AboutPage />);
+    expect(dot()).toBeNull();
+    await act(async () => {
+      Nav.back();
+    });
+    backend.release();
+    await waitFor(() => expect(session.hasNewVersion).toBe(true));
+    expect(screen.queryByTestId("update-dialog")).toBeNull();
   });
 });
