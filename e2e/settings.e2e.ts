@@ -1,5 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, host, type StandinHandle, settled, test } from "./fixtures";
+import { expect, host, type StandinHandle, test } from "./fixtures";
+import { shootOutput } from "./helpers/shots";
+import { acceptStartRules, bottomTab, startLoggedIn, toast } from "./helpers/start";
 
 // Members of the stand-in's settings samples: 1401 (role 2, card "12345678", Alipay "abcdef@x.com"
 // with a name, WeChat bound) and 1402 (role 3, no nickname, Alipay id without a name, no region).
@@ -7,30 +9,14 @@ import { expect, host, type StandinHandle, settled, test } from "./fixtures";
 const UPDATE_INFO = "/user-center/member/update_member_info";
 const VERSIONS = "/user-center/getNewsVersions";
 
-const toast = (page: Page) => page.getByTestId("easy-loading-content");
 const liveRoutes = (page: Page) => page.locator(".kit-route:not(.kit-phase-exit)");
 const settingsPage = (page: Page) => page.getByTestId("settings-page");
-const shot = async (page: Page, name: string) => {
-  await settled(page);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-};
-
-/** Accepts the start rules, stores a session of the member and starts the main frame. */
-async function startLoggedIn(page: Page, standin: StandinHandle, memberId: number): Promise<void> {
-  const token = await standin.session(memberId);
-  await page.goto(standin.url);
-  await page.getByRole("button", { name: "同意", exact: true }).click();
-  await expect(page.getByTestId("login-page")).toBeVisible();
-  await page.evaluate((t) => localStorage.setItem("token", t), token);
-  await standin.script("/user-center/getPopupList", [{ result: [] }]);
-  await page.reload();
-  await expect(page.getByTestId("main-page")).toBeVisible();
-}
+const shot = (page: Page, name: string) => shootOutput(page, `${name}.png`);
 
 /** From the member tab's gear, once the tab has its member. */
 async function openSettings(page: Page, standin: StandinHandle, memberId: number): Promise<void> {
   await startLoggedIn(page, standin, memberId);
-  await page.getByTestId("main-bottom-bar").getByRole("tab", { name: "我的" }).click();
+  await bottomTab(page, "我的").click();
   await expect(page.getByTestId("member-home-content")).toBeVisible();
   await page.getByTestId("member-settings").click();
   await expect(settingsPage(page)).toBeVisible();
@@ -320,9 +306,7 @@ test.describe("phone binding", () => {
     page,
     standin,
   }) => {
-    await page.goto(standin.url);
-    await page.getByRole("button", { name: "同意", exact: true }).click();
-    await expect(page.getByTestId("login-page")).toBeVisible();
+    await acceptStartRules(page, standin);
     await page.getByTestId("consent-box").click();
     await page.getByRole("button", { name: "微信登录" }).click();
 
