@@ -1,34 +1,13 @@
-import { type ReactNode, useState } from "react";
-import { EasyLoadingRoot } from "../../../src/common/utils/easy_loading";
-import { InitUtil } from "../../../src/common/utils/init_util";
-import { RouterPath } from "../../../src/common/utils/router/router_path";
+import type { ReactNode } from "react";
 import { RouterUtils } from "../../../src/common/utils/router/router_utils";
-import { Nav } from "../../../src/kit/navigator";
-import { DemoMenu } from "../demo_menu";
+import { AppMenu } from "../app_menu";
 
-// The app started as it starts, with its route table; the menu opens the pages that only route
-// names from the backend reach, as a banner does.
-function Menu(): ReactNode {
-  useState(() => {
-    InitUtil.init();
-    Nav.setRoutes(
-      RouterPath.routerList(() => <Menu />),
-      { unknownRoute: RouterPath.unknownRoute },
-    );
-    window.__topRoute = () => ({
-      name: Nav.current?.name,
-      arguments: JSON.parse(JSON.stringify(Nav.current?.arguments ?? null)),
-    });
-  });
-  const demos: [string, () => void][] = [
-    ["exclusive", () => RouterUtils.toName("/ExclusiveCommissionPage")],
-    ["home", () => RouterUtils.toName("/homePage")],
-  ];
-  return (
-    <EasyLoadingRoot>
-      <DemoMenu demos={demos} lines={[]} />
-    </EasyLoadingRoot>
-  );
+// The pages that only route names from the backend reach, opened as a banner does.
+const demos: [string, () => void][] = [
+  ["exclusive", () => RouterUtils.toName("/ExclusiveCommissionPage")],
+  ["home", () => RouterUtils.toName("/homePage")],
+];
+
+export default function Menu(): ReactNode {
+  return <AppMenu demos={demos} />;
 }
-
-export default Menu;

@@ -1,13 +1,10 @@
-import { type ReactNode, useState } from "react";
-import { EasyLoadingRoot } from "../../../src/common/utils/easy_loading";
-import { InitUtil } from "../../../src/common/utils/init_util";
+import type { ReactNode } from "react";
 import { RouteNames } from "../../../src/common/utils/router/route_names";
-import { RouterPath } from "../../../src/common/utils/router/router_path";
 import { RouterUtils } from "../../../src/common/utils/router/router_utils";
 import { Get } from "../../../src/kit/locator";
 import { Nav } from "../../../src/kit/navigator";
 import { VideoMaterialController } from "../../../src/pages/business_oreder/video_material/controller/video_material_controller";
-import { DemoMenu } from "../demo_menu";
+import { AppMenu } from "../app_menu";
 
 declare global {
   interface Window {
@@ -22,35 +19,25 @@ function open(argument?: { shopId?: number | string }): void {
   RouterUtils.toName(RouteNames.VideoMaterialPage, { argument });
 }
 
-// The app started as it starts (session from the stored token), with its route table; the menu
-// opens the material page as the merchant lists do, and by a route text as a banner does.
-function Menu(): ReactNode {
-  useState(() => {
-    InitUtil.init();
-    Nav.setRoutes(
-      RouterPath.routerList(() => <Menu />),
-      { unknownRoute: RouterPath.unknownRoute },
-    );
-    window.__routeArguments = () => JSON.parse(JSON.stringify(Nav.current?.arguments ?? null));
-    window.__materialReleased = (index) => {
-      if (!Get.isRegistered(VideoMaterialController)) return false;
-      const released = Get.find(VideoMaterialController).onReleased;
-      released?.(index);
-      return released !== undefined;
-    };
-  });
-  const demos: [string, () => void][] = [
-    ["shop-9", () => open({ shopId: 9 })],
-    ["shop-9-text", () => open({ shopId: "9" })],
-    ["shop-1", () => open({ shopId: 1 })],
-    ["no-arguments", () => open()],
-    ["route-text", () => RouterUtils.toName("/VideoMaterialPage?shopId=9")],
-  ];
-  return (
-    <EasyLoadingRoot>
-      <DemoMenu demos={demos} lines={[]} />
-    </EasyLoadingRoot>
-  );
+// The material page opened as the merchant lists do, and by a route text as a banner does.
+const demos: [string, () => void][] = [
+  ["shop-9", () => open({ shopId: 9 })],
+  ["shop-9-text", () => open({ shopId: "9" })],
+  ["shop-1", () => open({ shopId: 1 })],
+  ["no-arguments", () => open()],
+  ["route-text", () => RouterUtils.toName("/VideoMaterialPage?shopId=9")],
+];
+
+function setUp(): void {
+  window.__routeArguments = () => JSON.parse(JSON.stringify(Nav.current?.arguments ?? null));
+  window.__materialReleased = (index) => {
+    if (!Get.isRegistered(VideoMaterialController)) return false;
+    const released = Get.find(VideoMaterialController).onReleased;
+    released?.(index);
+    return released !== undefined;
+  };
 }
 
-export default Menu;
+export default function Menu(): ReactNode {
+  return <AppMenu demos={demos} setUp={setUp} />;
+}

@@ -1,9 +1,6 @@
-import { type ReactNode, useState } from "react";
-import { InitUtil } from "../../../src/common/utils/init_util";
+import type { ReactNode } from "react";
 import { RouteNames } from "../../../src/common/utils/router/route_names";
-import { RouterPath } from "../../../src/common/utils/router/router_path";
 import { RouterUtils } from "../../../src/common/utils/router/router_utils";
-import { Nav } from "../../../src/kit/navigator";
 import {
   VideoDetailsInfo,
   VideoDetailsListData,
@@ -11,7 +8,7 @@ import {
 import { VideoStyle } from "../../../src/pages/business_oreder/video_details/data/video_style";
 import { VideoDetailsModel } from "../../../src/pages/business_oreder/video_details/model/video_details_model";
 import { VIDEO_DETAILS_BROKEN_URL, VIDEO_DETAILS_SAMPLES } from "../../../standin/video_details_samples";
-import { DemoMenu } from "../demo_menu";
+import { AppMenu } from "../app_menu";
 
 // The video pages opened as their openers open them, in each mode: the stand-in's ten samples, the
 // same without covers, one that does not play, one video by a route text, and no arguments at all.
@@ -38,30 +35,22 @@ function open(info: VideoDetailsInfo, style: VideoStyle, currentIndex = 0, heroT
   });
 }
 
-function Menu(): ReactNode {
-  useState(() => {
-    InitUtil.init();
-    Nav.setRoutes(
-      RouterPath.routerList(() => <Menu />),
-      { unknownRoute: RouterPath.unknownRoute },
-    );
-  });
-  const demos: [string, () => void][] = [
-    ["default-0", () => open(samples(), VideoStyle.default_style)],
-    ["default-5", () => open(samples(), VideoStyle.default_style, 5)],
-    ["distribution-2", () => open(samples(), VideoStyle.distribution_style, 2, "VideoMaterialControllerID")],
-    ["no-covers", () => open(samples({ covers: false }), VideoStyle.default_style)],
-    ["broken-first", () => open(samples({ broken: true }), VideoStyle.default_style)],
-    [
-      "progress-route-text",
-      () =>
-        RouterUtils.toName(
-          `/VideoDetailsPage?video_url=${media(VIDEO_DETAILS_SAMPLES[3].videoUrl)}&videoStyle=2`,
-        ),
-    ],
-    ["no-arguments", () => RouterUtils.toName(RouteNames.VideoDetailsPage)],
-  ];
-  return <DemoMenu demos={demos} lines={[]} />;
-}
+const demos: [string, () => void][] = [
+  ["default-0", () => open(samples(), VideoStyle.default_style)],
+  ["default-5", () => open(samples(), VideoStyle.default_style, 5)],
+  ["distribution-2", () => open(samples(), VideoStyle.distribution_style, 2, "VideoMaterialControllerID")],
+  ["no-covers", () => open(samples({ covers: false }), VideoStyle.default_style)],
+  ["broken-first", () => open(samples({ broken: true }), VideoStyle.default_style)],
+  [
+    "progress-route-text",
+    () =>
+      RouterUtils.toName(
+        `/VideoDetailsPage?video_url=${media(VIDEO_DETAILS_SAMPLES[3].videoUrl)}&videoStyle=2`,
+      ),
+  ],
+  ["no-arguments", () => RouterUtils.toName(RouteNames.VideoDetailsPage)],
+];
 
-export default Menu;
+export default function Menu(): ReactNode {
+  return <AppMenu demos={demos} loading={false} />;
+}
