@@ -1,5 +1,6 @@
 import { type ApiRouter, envelope, fail, sessionEnded } from "../api_router";
 import type { StandinState } from "../state";
+import { sampleMember } from "./sample_member";
 import type { SampleMember } from "./user_center";
 
 /** How many Douyin accounts one member may bind. */
@@ -36,37 +37,22 @@ export const DrMembers = { noRegion: 1201, atLimit: 1202, manager: 1203 } as con
 
 export function drAccountMembers(): SampleMember[] {
   const common = {
-    realName: "",
-    personId: "",
-    contractId: "",
     parentId: 1000,
     roleId: 2,
     roleName: "探店达人",
-    state: 1,
-    exposure: 0,
-    totalPoint: 0,
-    balance: 0,
-    moneys: 0,
-    totalTeam: 0,
-    isShopRecommend: 0,
-    isPay: 0,
-    password: "e10adc3949ba59abbe56e057f20f883e",
     createTime: (T0_SECONDS - 30 * DAY_SECONDS) * 1000,
     updateTime: (T0_SECONDS - DAY_SECONDS) * 1000,
-    cardList: [],
   };
   return [
-    {
+    sampleMember({
       ...common,
       memberId: DrMembers.noRegion,
       phone: "13120120001",
       username: "新来的小周",
       avatar: "/media/avatar_2.png",
       referrerCode: "LZ12A1",
-      accountCount: 0,
-      account_count: 0,
-    },
-    {
+    }),
+    sampleMember({
       ...common,
       memberId: DrMembers.atLimit,
       phone: "13120220002",
@@ -78,8 +64,8 @@ export function drAccountMembers(): SampleMember[] {
       area: "天河区",
       accountCount: DR_ACCOUNT_LIMIT,
       account_count: DR_ACCOUNT_LIMIT,
-    },
-    {
+    }),
+    sampleMember({
       ...common,
       memberId: DrMembers.manager,
       phone: "13120320003",
@@ -91,7 +77,7 @@ export function drAccountMembers(): SampleMember[] {
       area: "西湖区",
       accountCount: MANAGED.length,
       account_count: MANAGED.length,
-    },
+    }),
   ];
 }
 

@@ -1,4 +1,5 @@
 import { type ApiRouter, envelope, fail, sessionEnded } from "../api_router";
+import { sampleMember } from "./sample_member";
 import { SETTINGS_UNIONID } from "./settings";
 import type { SentCodes } from "./sms_code";
 import type { SampleMember } from "./user_center";
@@ -56,33 +57,19 @@ function version(): SampleVersion {
 /** A member made by a first code login: no inviter yet (parentId 1), nothing earned. */
 function newMember(memberId: number, phone: string): SampleMember {
   const now = Date.now();
-  return {
+  return sampleMember({
     memberId,
     phone,
     username: `岚舟用户${phone.slice(7)}`,
-    realName: "",
     avatar: "",
-    personId: "",
-    contractId: "",
     referrerCode: `LZ${memberId.toString(36).toUpperCase().padStart(4, "0")}`,
     parentId: 1,
     roleId: 1,
     roleName: "普通会员",
-    state: 1,
-    accountCount: 0,
-    account_count: 0,
-    exposure: 0,
-    totalPoint: 0,
-    balance: 0,
-    moneys: 0,
-    totalTeam: 0,
-    isShopRecommend: 0,
-    isPay: 0,
     password: "",
     createTime: now,
     updateTime: now,
-    cardList: [],
-  };
+  });
 }
 
 /** "/user-center/appMemberLogin", "/user-center/memberLogout" and "/user-center/getNewsVersions". */

@@ -1,6 +1,7 @@
 import { type EnvelopeReply, fail } from "../api_router";
 import type { StandinState } from "../state";
 import type { WechatBindings } from "./login";
+import { sampleMember } from "./sample_member";
 import type { SampleMember } from "./user_center";
 import { phoneCheckedRecently } from "./wallet";
 
@@ -13,39 +14,29 @@ export const SETTINGS_UNIONID = "uWx_set_1401";
 const T0 = Date.UTC(2026, 0, 8, 2, 0, 0);
 const DAY = 86_400_000;
 
-function member(memberId: number, phone: string, username: string, extra: Partial<SampleMember> = {}) {
-  return {
+function member(
+  memberId: number,
+  phone: string,
+  username: string,
+  extra: Partial<SampleMember> = {},
+): SampleMember {
+  return sampleMember({
     memberId,
     phone,
     username,
-    realName: "",
     avatar: "/media/avatar_2.png",
     province: "",
     city: "",
     area: "",
-    personId: "",
-    contractId: "",
     referrerCode: `LZS${memberId}`,
     parentId: 1000,
     parentName: "岚舟官方",
     roleId: 2,
     roleName: "探店达人",
-    state: 1,
-    accountCount: 0,
-    account_count: 0,
-    exposure: 0,
-    totalPoint: 0,
-    balance: 0,
-    moneys: 0,
-    totalTeam: 0,
-    isShopRecommend: 0,
-    isPay: 0,
-    password: "e10adc3949ba59abbe56e057f20f883e",
     createTime: T0 - 40 * DAY,
     updateTime: T0 - DAY,
-    cardList: [],
     ...extra,
-  } satisfies SampleMember;
+  });
 }
 
 /**

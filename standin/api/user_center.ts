@@ -1,6 +1,7 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
 import { drAccountMembers } from "./dr_accounts";
 import { memberHomeMembers } from "./member_home";
+import { sampleMember } from "./sample_member";
 import { settingsMembers } from "./settings";
 import { walletMembers } from "./wallet";
 
@@ -195,35 +196,20 @@ function members(): Map<number, SampleMember> {
         },
       ],
     },
-    {
+    sampleMember({
       memberId: 1002,
       phone: "13900139000",
       username: "川味探店王",
-      realName: "",
       avatar: "/media/avatar_2.png",
       province: "四川省",
       city: "成都市",
       area: "武侯区",
-      personId: "",
-      contractId: "",
       referrerCode: "LZ3Q7P",
       roleId: 1,
       roleName: "普通会员",
-      state: 1,
-      accountCount: 0,
-      account_count: 0,
-      exposure: 0,
-      totalPoint: 0,
-      balance: 0,
-      moneys: 0,
-      totalTeam: 0,
-      isShopRecommend: 0,
-      isPay: 0,
-      password: "e10adc3949ba59abbe56e057f20f883e",
       createTime: T0 - 10 * DAY,
       updateTime: T0 - 10 * DAY,
-      cardList: [],
-    },
+    }),
     ...memberHomeMembers(),
     ...drAccountMembers(),
     ...walletMembers(),

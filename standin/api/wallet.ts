@@ -1,5 +1,6 @@
 import { type ApiRouter, envelope, fail, sessionEnded } from "../api_router";
 import type { StandinState } from "../state";
+import { sampleMember } from "./sample_member";
 import type { SampleMember } from "./user_center";
 
 /** How long a successful "verifyPhone" check lets the session change its pay password or card. */
@@ -28,39 +29,31 @@ const PHONE = /^1\d{10}$/;
 const CERT_NO = /^\d{17}[\dXx]$/;
 const CARD_NO = /^\d{12,20}$/;
 
-function member(memberId: number, phone: string, username: string, extra: Partial<SampleMember> = {}) {
-  return {
+function member(
+  memberId: number,
+  phone: string,
+  username: string,
+  extra: Partial<SampleMember> = {},
+): SampleMember {
+  return sampleMember({
     memberId,
     phone,
     username,
-    realName: "",
     avatar: "/media/avatar_1.png",
     province: "浙江省",
     city: "杭州市",
     area: "滨江区",
-    personId: "",
-    contractId: "",
     referrerCode: `LZW${memberId}`,
     parentId: 1000,
     parentName: "岚舟官方",
     roleId: 2,
     roleName: "探店达人",
-    state: 1,
-    accountCount: 0,
-    account_count: 0,
-    exposure: 0,
-    totalPoint: 0,
     balance: 520.5,
     moneys: 880,
-    totalTeam: 0,
-    isShopRecommend: 0,
-    isPay: 0,
-    password: "e10adc3949ba59abbe56e057f20f883e",
     createTime: T0 - 60 * DAY,
     updateTime: T0 - DAY,
-    cardList: [],
     ...extra,
-  } satisfies SampleMember;
+  });
 }
 
 function card(

@@ -1,0 +1,31 @@
+import type { SampleMember } from "./user_center";
+
+/** The md5 of "123456", the sample members' login password. */
+export const SAMPLE_PASSWORD = "e10adc3949ba59abbe56e057f20f883e";
+
+/**
+ * A member record with the fields every member carries at their plain values (no name, contract
+ * or card, nothing earned, active) under the given ones.
+ */
+export function sampleMember(
+  fields: Partial<SampleMember> & { memberId: number; phone: string },
+): SampleMember {
+  return {
+    realName: "",
+    personId: "",
+    contractId: "",
+    state: 1,
+    accountCount: 0,
+    account_count: 0,
+    exposure: 0,
+    totalPoint: 0,
+    balance: 0,
+    moneys: 0,
+    totalTeam: 0,
+    isShopRecommend: 0,
+    isPay: 0,
+    password: SAMPLE_PASSWORD,
+    cardList: [],
+    ...fields,
+  };
+}
