@@ -6,13 +6,13 @@ import { AppbarWidget } from "../../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
 import { DividerWidget } from "../../../common/widget/divider_widget";
-import { RadiusButton } from "../../../common/widget/radius_button";
 import { TextEditingController } from "../../../common/widget/text_editing_controller";
 import { RouteContext } from "../../../kit/navigator";
 import { h, sp, useScreen, w } from "../../../kit/screen";
-import { Obs, useObs } from "../../../kit/state";
+import { Obs } from "../../../kit/state";
 import { RouteCloser } from "../../h5/route_closer";
 import { BoundTextField } from "./bound_text_field";
+import { FormSubmitButton } from "./code_form";
 import { UpdateUserInfoModel } from "./update_user_info_model";
 
 interface CardRow {
@@ -112,25 +112,6 @@ class BindBankPageState extends BaseStatefulState<object, UpdateUserInfoModel> {
   }
 }
 
-function SubmitButton({ state }: { state: BindBankPageState }): ReactNode {
-  const enabled = useObs(state.isEnable);
-  return (
-    <RadiusButton
-      text={state.isEdit ? "修改" : "提交"}
-      width={Number.POSITIVE_INFINITY}
-      height={h(45)}
-      radius={w(23)}
-      margin={`${h(40)}px 0 0`}
-      isEnable={enabled}
-      normalColor="#242424"
-      disableColor="#F6F6F6"
-      textColor={enabled ? "#EFC89D" : "#999999"}
-      fontSize={sp(16)}
-      onPressed={() => void state.submit()}
-    />
-  );
-}
-
 function BindBankView({ state }: { state: BindBankPageState }): ReactNode {
   useScreen();
   const route = useContext(RouteContext);
@@ -162,7 +143,11 @@ function BindBankView({ state }: { state: BindBankPageState }): ReactNode {
             {DividerWidget.getDivider({ color: "#EEEEEE" })}
           </div>
         ))}
-        <SubmitButton state={state} />
+        <FormSubmitButton
+          text={state.isEdit ? "修改" : "提交"}
+          enabled={state.isEnable}
+          onPressed={() => void state.submit()}
+        />
       </div>
     </div>
   );

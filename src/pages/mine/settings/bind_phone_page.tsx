@@ -7,25 +7,24 @@ import { AppbarWidget } from "../../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
 import { DividerWidget } from "../../../common/widget/divider_widget";
-import { RadiusButton } from "../../../common/widget/radius_button";
-import { SmsCountdown, SmsCountdownText } from "../../../common/widget/sms_countdown";
+import { SmsCountdown } from "../../../common/widget/sms_countdown";
 import { TextEditingController } from "../../../common/widget/text_editing_controller";
 import { RouteContext, useRouteArguments } from "../../../kit/navigator";
 import { h, sp, useScreen, w } from "../../../kit/screen";
-import { Obs, useObs } from "../../../kit/state";
+import { Obs } from "../../../kit/state";
 import { platform } from "../../../platform/platform";
 import { RouteCloser } from "../../h5/route_closer";
 import { LOGIN_NO_TOKEN_TEXT } from "../../login/login_model";
 import { LoginService } from "../../login/login_service";
 import { WxLoginInfo } from "../../login/wx_login_info";
 import { BoundTextField } from "./bound_text_field";
+import { CODE_LENGTH, FormSubmitButton, SmsCodeRow } from "./code_form";
 import { UpdateUserInfoModel } from "./update_user_info_model";
 
 /** The SMS kinds of the two roads. */
 export const CHANGE_PHONE = "changePhone";
 export const BIND_WECHAT = "bdwx";
 const PHONE_LENGTH = 11;
-const CODE_LENGTH = 4;
 const PHONE_PATTERN = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
 
 /** The submit's phone test: 9 to 16 characters of a phone-number form. */
@@ -147,26 +146,6 @@ class BindPhonePageState extends BaseStatefulState<object, UpdateUserInfoModel> 
   }
 }
 
-function SubmitButton({ state }: { state: BindPhonePageState }): ReactNode {
-  const enabled = useObs(state.canSubmit);
-  return (
-    <RadiusButton
-      text="确认提交"
-      width={Number.POSITIVE_INFINITY}
-      height={h(45)}
-      radius={w(23)}
-      margin={`${h(40)}px 0 0`}
-      isEnable={enabled}
-      normalColor="#242424"
-      pressColor="#242424"
-      disableColor="#F6F6F6"
-      textColor={enabled ? "#EFC89D" : "#999999"}
-      fontSize={sp(16)}
-      onPressed={() => void state.submit()}
-    />
-  );
-}
-
 function BindPhoneView({ state }: { state: BindPhonePageState }): ReactNode {
   useScreen();
   const args = useRouteArguments();
@@ -207,22 +186,21 @@ function BindPhoneView({ state }: { state: BindPhonePageState }): ReactNode {
           />
         </div>
         {DividerWidget.getDivider({ color: "#EEEEEE" })}
-        <div style={{ display: "flex", alignItems: "center", height: h(55), gap: w(10) }}>
-          <BoundTextField
-            controller={state.codeController}
-            hint="输入验证码"
-            filters={AppStyle.LIMIT_INPUT_NUMBER}
-            maxLength={CODE_LENGTH}
-            inputMode="numeric"
-            testId="bind-phone-code"
-            label="验证码"
-            inputRef={field}
-            onChanged={() => state.onTextChanged()}
-          />
-          <SmsCountdownText countdown={state.countdown} onTap={() => state.sendCode()} />
-        </div>
+        <SmsCodeRow
+          controller={state.codeController}
+          countdown={state.countdown}
+          testId="bind-phone-code"
+          inputRef={field}
+          onChanged={() => state.onTextChanged()}
+          onSend={() => state.sendCode()}
+        />
         {DividerWidget.getDivider({ color: "#EEEEEE" })}
-        <SubmitButton state={state} />
+        <FormSubmitButton
+          text="确认提交"
+          enabled={state.canSubmit}
+          pressColor="#242424"
+          onPressed={() => void state.submit()}
+        />
       </div>
     </div>
   );

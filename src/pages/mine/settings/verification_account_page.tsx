@@ -1,25 +1,22 @@
 import { type ReactNode, useContext, useLayoutEffect, useRef } from "react";
 import { UserInfoControl } from "../../../common/data/user_info_control";
-import { AppStyle } from "../../../common/utils/app_style";
 import { PhoneUtils } from "../../../common/utils/phone_utils";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { AppbarWidget } from "../../../common/widget/appbar_widget";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
 import { DividerWidget } from "../../../common/widget/divider_widget";
-import { RadiusButton } from "../../../common/widget/radius_button";
-import { SmsCountdown, SmsCountdownText } from "../../../common/widget/sms_countdown";
+import { SmsCountdown } from "../../../common/widget/sms_countdown";
 import { TextEditingController } from "../../../common/widget/text_editing_controller";
 import { RouteContext } from "../../../kit/navigator";
 import { h, sp, useScreen, w } from "../../../kit/screen";
-import { Obs, useObs } from "../../../kit/state";
+import { Obs } from "../../../kit/state";
 import { RouteCloser } from "../../h5/route_closer";
-import { BoundTextField } from "./bound_text_field";
+import { CODE_LENGTH, FormSubmitButton, SmsCodeRow } from "./code_form";
 import { UpdateUserInfoModel } from "./update_user_info_model";
 
 /** The SMS kind of every re-verification, whatever the page's type. */
 export const VERIFY_PHONE = "verifyPhone";
-const CODE_LENGTH = 4;
 
 /** 1 pay password, 2 phone change, any other value bank card: it only picks the title. */
 export function verificationTitle(type: number): string {
@@ -99,26 +96,6 @@ class VerificationAccountPageState extends BaseStatefulState<
   }
 }
 
-function ConfirmButton({ state }: { state: VerificationAccountPageState }): ReactNode {
-  const enabled = useObs(state.isComplete);
-  return (
-    <RadiusButton
-      text="下一步"
-      width={Number.POSITIVE_INFINITY}
-      height={h(45)}
-      radius={w(23)}
-      margin={`${h(40)}px 0 0`}
-      isEnable={enabled}
-      normalColor="#242424"
-      pressColor="#242424"
-      disableColor="#F6F6F6"
-      textColor={enabled ? "#EFC89D" : "#999999"}
-      fontSize={sp(16)}
-      onPressed={() => void state.confirm()}
-    />
-  );
-}
-
 function VerificationAccountView({ state }: { state: VerificationAccountPageState }): ReactNode {
   useScreen();
   const route = useContext(RouteContext);
@@ -149,22 +126,21 @@ function VerificationAccountView({ state }: { state: VerificationAccountPageStat
           {PhoneUtils.hidePhone(state.phone)}
         </p>
         {DividerWidget.getDivider({ color: "#EEEEEE" })}
-        <div style={{ display: "flex", alignItems: "center", height: h(55), gap: w(10) }}>
-          <BoundTextField
-            controller={state.codeController}
-            hint="输入验证码"
-            filters={AppStyle.LIMIT_INPUT_NUMBER}
-            maxLength={CODE_LENGTH}
-            inputMode="numeric"
-            testId="verification-code"
-            label="验证码"
-            inputRef={field}
-            onChanged={(text) => state.onCodeChanged(text)}
-          />
-          <SmsCountdownText countdown={state.countdown} onTap={() => state.sendCode()} />
-        </div>
+        <SmsCodeRow
+          controller={state.codeController}
+          countdown={state.countdown}
+          testId="verification-code"
+          inputRef={field}
+          onChanged={(text) => state.onCodeChanged(text)}
+          onSend={() => state.sendCode()}
+        />
         {DividerWidget.getDivider({ color: "#EEEEEE" })}
-        <ConfirmButton state={state} />
+        <FormSubmitButton
+          text="下一步"
+          enabled={state.isComplete}
+          pressColor="#242424"
+          onPressed={() => void state.confirm()}
+        />
       </div>
     </div>
   );
