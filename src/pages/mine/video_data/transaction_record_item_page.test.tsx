@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpClient } from "../../../common/utils/http/http_client";
-import { HttpResponse } from "../../../common/utils/http/http_response";
 import { RouteNames } from "../../../common/utils/router/route_names";
 import { RouterUtils } from "../../../common/utils/router/router_utils";
-import { Get } from "../../../kit/locator";
 import { renderApp, resetApp } from "../../../test/render_app";
-import { VideoShareUrlInfo } from "../dr_auth/data/video_share_url_info";
+import { type ScriptedPosts, scriptPosts } from "../../../test/scripted_posts";
 import { RecordDatum } from "./data/transaction_record_info";
 import { recordBadge, recordStateText, TransactionRecordItemPage } from "./transaction_record_item_page";
 
@@ -30,23 +27,11 @@ describe("the state line and badge", () => {
 });
 
 describe("TransactionRecordItemPage", () => {
-  let share: string | undefined;
+  let posts: ScriptedPosts;
+  const shareReply = (shareUrl: string) => ({ status: 1, message: "", result: { shareUrl } });
   beforeEach(() => {
     resetApp();
-    share = undefined;
-    const client = Get.put(
-      new HttpClient({
-        baseUrl: "http://127.0.0.1:9/juv",
-        connectTimeout: 1,
-        sendTimeout: 1,
-        receiveTimeout: 1,
-      }),
-    );
-    vi.spyOn(client, "post").mockImplementation(async () => {
-      if (share === undefined) return HttpResponse.failure(new Error("offline") as never);
-      const json = { status: 1, message: "", result: { shareUrl: share } };
-      return HttpResponse.success(json, JSON.stringify(json), VideoShareUrlInfo.fromJson(json) as never);
-    });
+    posts = scriptPosts();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -84,11 +69,12 @@ describe("TransactionRecordItemPage", () => {
     // A failed request, then an empty address: nothing opens.
     fireEvent.click(screen.getByTestId("record-cover"));
     await flush();
-    share = "";
+    posts.replies.push(shareReply(""));
     fireEvent.click(screen.getByTestId("record-cover"));
     await flush();
     expect(toName).not.toHaveBeenCalled();
-    share = "https://www.iesdouyin.com/share/video/1/";
+    const share = "https://www.iesdouyin.com/share/video/1/";
+    posts.replies.push(shareReply(share));
     fireEvent.click(screen.getByTestId("record-cover"));
     await flush();
     expect(toName).toHaveBeenCalledTimes(1);
