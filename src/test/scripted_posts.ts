@@ -13,6 +13,8 @@ export interface ScriptedPosts {
    * undefined, or none left, is a failed request.
    */
   replies: (JsonMap | string | undefined)[];
+  /** Replies of a path, in order, taken before `replies`: a path's own ran out fails too. */
+  byPath: Record<string, (JsonMap | string | undefined)[]>;
   /** A cached body handed to a post's cache callback before its reply; none while undefined. */
   cached: JsonMap | undefined;
   readonly post: MockInstance;
@@ -37,14 +39,20 @@ export function scriptPosts(): ScriptedPosts {
       receiveTimeout: 1,
     }),
   );
-  const script: Omit<ScriptedPosts, "post"> = { sent: [], replies: [], cached: undefined };
+  const script: Omit<ScriptedPosts, "post"> = {
+    sent: [],
+    replies: [],
+    byPath: {},
+    cached: undefined,
+  };
   const post = vi
     .spyOn(client, "post")
     .mockImplementation(async (path: string, args: PostArgs<unknown> = {}) => {
       script.sent.push({ path, args });
       if (script.cached && args.cacheKey && args.cacheCallback)
         args.cacheCallback(decode(args, script.cached));
-      const reply = script.replies.shift();
+      const own = script.byPath[path];
+      const reply = own ? own.shift() : script.replies.shift();
       if (reply === undefined) return HttpResponse.failure(new Error("offline") as never);
       if (typeof reply === "string") return HttpResponse.success({}, reply, undefined);
       return HttpResponse.success(reply, JSON.stringify(reply), decode(args, reply));

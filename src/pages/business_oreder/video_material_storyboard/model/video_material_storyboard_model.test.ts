@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChannelUtil } from "../../../../common/utils/channel_util";
-import { HttpClient, type PostArgs } from "../../../../common/utils/http/http_client";
-import { HttpResponse } from "../../../../common/utils/http/http_response";
 import type { JsonMap } from "../../../../common/utils/json_fields";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { DialogManage } from "../../../../common/widget/dialog_manage";
-import { Get } from "../../../../kit/locator";
 import { testHost } from "../../../../platform/test_platform";
 import { resetApp } from "../../../../test/render_app";
+import { type ScriptedPosts, scriptPosts } from "../../../../test/scripted_posts";
 import { VideoDownloadUtils } from "../../video_material/video_download_utils";
 import { VideoMaterialStoryboardDatum } from "../data/video_material_storyboard_info";
 import { VideoMaterialStoryboardModel } from "./video_material_storyboard_model";
 
-let sent: { path: string; query: unknown }[];
-/** Replies by path, in order; a path without one fails. */
-let replies: Record<string, JsonMap[]>;
+let posts: ScriptedPosts;
 let toasts: string[];
 let dialogs: string[];
 
@@ -23,24 +19,9 @@ const envelope = (result: unknown) => ({ status: 1, message: "", result });
 beforeEach(() => {
   resetApp();
   ChannelUtil.initChanel();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
-  sent = [];
-  replies = {};
+  posts = scriptPosts();
   toasts = [];
   dialogs = [];
-  vi.spyOn(client, "post").mockImplementation(async (path: string, args: PostArgs<unknown> = {}) => {
-    sent.push({ path, query: args.queryParameters });
-    const json = replies[path]?.shift();
-    if (json === undefined) return HttpResponse.failure(new Error("offline") as never);
-    return HttpResponse.success(json, JSON.stringify(json), args.jsonFunction?.(json));
-  });
   vi.spyOn(ToastUtils, "showToast").mockImplementation((t) => {
     toasts.push(t ?? "");
   });
@@ -79,11 +60,11 @@ async function run(model: VideoMaterialStoryboardModel, options = {}): Promise<v
   await vi.runAllTimersAsync();
 }
 
-const paths = (path: string) => sent.filter((s) => s.path === path).map((s) => s.query);
+const paths = (path: string) => posts.sent.filter((s) => s.path === path).map((s) => s.args.queryParameters);
 
 describe("a download run", () => {
   it("reports failed clips by scene title: one line per title, each clip by its place, a random clip by its title", async () => {
-    replies["/user-center/video/downloadCounts"] = [envelope(10)];
+    posts.byPath["/user-center/video/downloadCounts"] = [envelope(10)];
     const model = pageModel([
       clip({ id: 1, url: "" }, 3, 7, "A"),
       clip({ id: 2, url: "https://cdn.test/2.mp4" }, 4, 7, "A"),
@@ -104,7 +85,7 @@ describe("a download run", () => {
   });
 
   it("records nothing when every clip failed, and reloads only scene 0", async () => {
-    replies["/user-center/video/downloadCounts"] = [envelope(10)];
+    posts.byPath["/user-center/video/downloadCounts"] = [envelope(10)];
     const model = pageModel([clip({ id: 1, url: "" }, 1, 7, "A")]);
     const reloads: (readonly number[])[] = [];
     model.controller.afterDownload = async (scenes) => {
@@ -127,7 +108,7 @@ describe("a download run", () => {
     { name: "fewer left than selected", left: 1, n: 2, toast: '当前已选中2个\n今日剩余下载次数"1"次' },
     { name: "nothing selected", left: 5, n: 0, toast: "请选择需要下载的片段素材" },
   ])("stops before any download when $name", async ({ left, n, toast }) => {
-    if (left !== undefined) replies["/user-center/video/downloadCounts"] = [envelope(left)];
+    if (left !== undefined) posts.byPath["/user-center/video/downloadCounts"] = [envelope(left)];
     const model = pageModel(
       Array.from({ length: n }, (_, i) => clip({ id: i + 1, url: "https://cdn.test/v.mp4" }, 1, 7, "A")),
     );
@@ -138,7 +119,7 @@ describe("a download run", () => {
   });
 
   it("with a failed random pick the selection stays empty, after the old one was dropped", async () => {
-    replies["/user-center/video/downloadCounts"] = [envelope(5)];
+    posts.byPath["/user-center/video/downloadCounts"] = [envelope(5)];
     const model = pageModel([clip({ id: 1, url: "https://cdn.test/v.mp4" }, 1, 7, "A")]);
     await run(model, { isAllDownload: true });
     expect(paths("/user-center/video/randomScene")).toEqual([{ orderId: 901 }]);
@@ -147,8 +128,8 @@ describe("a download run", () => {
   });
 
   it("takes a clip whose file reached the gallery, and reloads every scene after a random run", async () => {
-    replies["/user-center/video/downloadCounts"] = [envelope(5)];
-    replies["/user-center/video/randomScene"] = [
+    posts.byPath["/user-center/video/downloadCounts"] = [envelope(5)];
+    posts.byPath["/user-center/video/randomScene"] = [
       envelope([
         { id: 5, url: "https://cdn.test/5.mp4", title: "a" },
         { id: 5, url: "https://cdn.test/5.mp4", title: "a" },
@@ -180,12 +161,12 @@ describe("a tab's pages", () => {
     const list = (currentPage: number, ids: number[]) =>
       envelope({ currentPage, totalPage: 3, totalResult: 25, data: ids.map((id) => ({ id })) });
     const path = "/user-center/video/materialList";
-    replies[path] = [list(1, [1, 2]), list(2, [3])];
+    posts.byPath[path] = [list(1, [1, 2]), list(2, [3])];
     const model = new VideoMaterialStoryboardModel();
     await model.getVideoMaterialListData(9, false);
     await model.getVideoMaterialListData(9, true);
     await model.getVideoMaterialListData(9, true);
-    replies[path] = [list(3, [4])];
+    posts.byPath[path] = [list(3, [4])];
     await model.getVideoMaterialListData(9, true);
     expect(paths(path).map((q) => (q as { pageNo: number }).pageNo)).toEqual([1, 2, 3, 3]);
     expect(model.storyboardInfo?.result.data.map((c) => [c.id, c.ordinal])).toEqual([
