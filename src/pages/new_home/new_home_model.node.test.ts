@@ -1,12 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Member } from "../../common/data/member";
-import { UserInfoControl } from "../../common/data/user_info_control";
 import { DBManager } from "../../common/utils/db_manager";
 import { RouterUtils } from "../../common/utils/router/router_utils";
 import { ToastUtils } from "../../common/utils/toast_utils";
-import { Get } from "../../kit/locator";
-import { resetApp } from "../../test/reset_app";
-import { startStandinForFile } from "../../test/standin_server";
+import {
+  cachedBanners,
+  cachedRanking,
+  cachedShops,
+  homeFeedStandin,
+  MEMBER,
+  ok,
+  RANKING,
+  SHOPS,
+  seedCache,
+} from "../home/feed/testing/home_feed_standin";
 import { NewHomeModel } from "./new_home_model";
 
 vi.mock("../../common/utils/toast_utils", () => ({
@@ -14,47 +21,22 @@ vi.mock("../../common/utils/toast_utils", () => ({
 }));
 vi.mock("../../common/utils/router/router_utils", () => ({ RouterUtils: { toName: vi.fn() } }));
 
-const SHOPS = "/user-center/shop/recommendShop";
-const RANKING = "/user-center/member/member_rank_list";
-const MEMBER = "/user-center/member/get_member_info";
 const SHARE = "/user-center/video/videoShareUrl";
 const SITES = [1, 6, 7, 8, 9, 12];
 
-const stand = startStandinForFile();
-const log = (path: string) => stand.server.state.log.filter((e) => e.path === `/juv${path}`);
+const { stand, log, session } = homeFeedStandin();
 const script = (path: string, replies: object[]) => stand.server.state.addScripts(`/juv${path}`, replies);
 const db = () => DBManager.getInstance();
-let session: UserInfoControl;
 
-const ok = (result: unknown) => JSON.stringify({ status: 1, message: "", result });
-const shops = ok({
-  shops: [{ shopId: 3, shopName: "缓存店", tags: [], platformType: [] }],
-  backgroundImage: "/bg.png",
-});
-const ranking = ok({ exposureList: [{ nickname: "缓存达人" }], commissionList: [] });
-const banners = (site: number) => ok([{ image: `/b${site}.png`, url: "" }]);
-
-async function seed(entries: Record<string, string>): Promise<void> {
-  for (const [key, body] of Object.entries(entries)) await db().updateJsonCache(key, body);
-}
 function allEight(): Record<string, string> {
-  const entries: Record<string, string> = { [SHOPS]: shops, [RANKING]: ranking };
-  for (const s of SITES) entries[`/user-center/getBanners?siteId=${s}`] = banners(s);
+  const entries: Record<string, string> = { [SHOPS]: cachedShops, [RANKING]: cachedRanking };
+  for (const s of SITES) entries[`/user-center/getBanners?siteId=${s}`] = cachedBanners(s);
   return entries;
 }
 
-beforeEach(() => {
-  stand.server.state.reset();
-  vi.clearAllMocks();
-  resetApp();
-  session = Get.put(new UserInfoControl());
-  session.token = stand.server.state.createSession(1001);
-  stand.putHttpClient();
-});
-
 describe("getData, the cache-first start", () => {
   it("paints from all eight cached replies without a request", async () => {
-    await seed(allEight());
+    await seedCache(allEight());
     const model = new NewHomeModel();
     const floor = await model.getData();
     expect(floor?.shops.map((s) => s.shopName)).toEqual(["缓存店"]);
@@ -85,7 +67,7 @@ describe("getData, the cache-first start", () => {
     ["a banner reply that does not decode", { [`/user-center/getBanners?siteId=7`]: ok("x") }, true],
     ["the ranking missing", { [RANKING]: "" }, false],
   ])("%s: what decoded stays, the merchant request decides", async (_, change, rankingStored) => {
-    await seed({ ...allEight(), ...change });
+    await seedCache({ ...allEight(), ...change });
     const model = new NewHomeModel();
     const floor = await model.getData();
     expect(log(SHOPS)).toHaveLength(1);
@@ -97,7 +79,7 @@ describe("getData, the cache-first start", () => {
   });
 
   it("a cached merchant reply that no longer decodes counts as no cache", async () => {
-    await seed({ ...allEight(), [SHOPS]: ok({ shops: [{ shopId: 1 }] }) });
+    await seedCache({ ...allEight(), [SHOPS]: ok({ shops: [{ shopId: 1 }] }) });
     const model = new NewHomeModel();
     expect((await model.getData())?.shops).toHaveLength(6);
     expect(model.controller.rankingResult).toBeUndefined();
@@ -106,20 +88,20 @@ describe("getData, the cache-first start", () => {
 
 describe("the member", () => {
   it("a fresh member goes to the session; the cached reply has no password keys", async () => {
-    const updated = vi.spyOn(session, "updateMemberInfo");
+    const updated = vi.spyOn(session(), "updateMemberInfo");
     await new NewHomeModel().getMemberData();
     expect(updated).toHaveBeenCalledTimes(1);
-    expect(session.member?.memberId).toBe(1001);
+    expect(session().member?.memberId).toBe(1001);
     await vi.waitFor(async () => expect(await db().getJsonCache(MEMBER)).toContain("1001"));
     expect(await db().getJsonCache(MEMBER)).not.toMatch(/password/i);
   });
 
   it("a failed request with nothing cached keeps the session's member", async () => {
     const kept = new Member({ memberId: 7, phone: "13800000007" });
-    session.member = kept;
+    session().member = kept;
     script(MEMBER, [{ status: 500 }]);
     await new NewHomeModel().getMemberData();
-    expect(session.member).toBe(kept);
+    expect(session().member).toBe(kept);
   });
 });
 

@@ -1,49 +1,34 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Member } from "../../../common/data/member";
-import { UserInfoControl } from "../../../common/data/user_info_control";
-import { DBManager } from "../../../common/utils/db_manager";
-import { Get } from "../../../kit/locator";
-import { resetApp } from "../../../test/reset_app";
-import { startStandinForFile } from "../../../test/standin_server";
 import { NewHomeModel } from "../../new_home/new_home_model";
 import { HomeModel } from "../home/home_model";
+import {
+  cachedBanners,
+  cachedRanking,
+  cachedShops,
+  homeFeedStandin,
+  MEMBER,
+  RANKING,
+  SHOPS,
+  seedCache,
+} from "./testing/home_feed_standin";
 
 vi.mock("../../../common/utils/toast_utils", () => ({
   ToastUtils: { showError: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), disMissLoading: vi.fn() },
 }));
 
-const SHOPS = "/user-center/shop/recommendShop";
-const RANKING = "/user-center/member/member_rank_list";
-const MEMBER = "/user-center/member/get_member_info";
-
-const stand = startStandinForFile();
-const log = (path: string) => stand.server.state.log.filter((e) => e.path === `/juv${path}`);
-const ok = (result: unknown) => JSON.stringify({ status: 1, message: "", result });
-let session: UserInfoControl;
+const { stand, log, session } = homeFeedStandin();
 
 /** The older home's cache: its floor, ranking and the banners of sites 1 and 3. */
 async function seed(change: Record<string, string> = {}): Promise<void> {
-  const entries: Record<string, string> = {
-    [SHOPS]: ok({
-      shops: [{ shopId: 3, shopName: "缓存店", tags: [], platformType: [] }],
-      backgroundImage: "/bg.png",
-    }),
-    [RANKING]: ok({ exposureList: [{ nickname: "缓存达人" }], commissionList: [] }),
-    "/user-center/getBanners?siteId=1": ok([{ image: "/b1.png", url: "" }]),
-    "/user-center/getBanners?siteId=3": ok([{ image: "/b3.png", url: "" }]),
+  await seedCache({
+    [SHOPS]: cachedShops,
+    [RANKING]: cachedRanking,
+    "/user-center/getBanners?siteId=1": cachedBanners(1),
+    "/user-center/getBanners?siteId=3": cachedBanners(3),
     ...change,
-  };
-  for (const [key, body] of Object.entries(entries)) await DBManager.getInstance().updateJsonCache(key, body);
+  });
 }
-
-beforeEach(() => {
-  stand.server.state.reset();
-  vi.clearAllMocks();
-  resetApp();
-  session = Get.put(new UserInfoControl());
-  session.token = stand.server.state.createSession(1001);
-  stand.putHttpClient();
-});
 
 describe("the older home over the shared home feed", () => {
   it("paints floor, ranking, both banners and the picture from a whole cache, asking nothing", async () => {
@@ -82,15 +67,15 @@ describe("the older home over the shared home feed", () => {
   });
 
   it("the member goes to the session without telling its listeners; a guest asks nothing", async () => {
-    const told = vi.spyOn(session, "updateMemberInfo");
+    const told = vi.spyOn(session(), "updateMemberInfo");
     await new HomeModel().getMemberData();
-    expect(session.member?.memberId).toBe(1001);
+    expect(session().member?.memberId).toBe(1001);
     expect(told).not.toHaveBeenCalled();
 
-    session.token = "";
-    session.member = new Member({ memberId: 7 });
+    session().token = "";
+    session().member = new Member({ memberId: 7 });
     await new HomeModel().getMemberData();
     expect(log(MEMBER)).toHaveLength(1);
-    expect(session.member?.memberId).toBe(7);
+    expect(session().member?.memberId).toBe(7);
   });
 });
