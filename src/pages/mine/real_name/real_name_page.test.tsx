@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { Global } from "../../../common/data/global";
 import { Member } from "../../../common/data/member";
-import { UserInfoControl } from "../../../common/data/user_info_control";
+import type { UserInfoControl } from "../../../common/data/user_info_control";
 import type { JsonMap } from "../../../common/utils/json_fields";
-import { ToastUtils } from "../../../common/utils/toast_utils";
-import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
-import { renderApp, resetApp } from "../../../test/render_app";
-import { MemberEvent } from "../../main/data/member_event/member_event";
-import { FakeMemberBackend } from "../member/testing/fake_member_backend";
+import type { FakeMemberBackend } from "../member/testing/fake_member_backend";
+import { settle as settleRounds, startMemberPages, type } from "../member/testing/member_pages";
 import { RealNamePage } from "./real_name_page";
 import { CHECK_CONTRACT_PATH, GENERATE_CONTRACT_PATH, REAL_NAME_PATH } from "./real_name_service";
 
@@ -25,14 +21,8 @@ let backend: FakeMemberBackend;
 let session: UserInfoControl;
 let toasts: string[];
 let events: number[];
-let stopListening: () => void;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+const settle = () => settleRounds(8);
 
 const contract = (signed: boolean, signUrl = SIGN_URL): JsonMap => ({
   status: 1,
@@ -78,20 +68,7 @@ async function submit(): Promise<void> {
 }
 
 beforeEach(() => {
-  resetApp();
-  backend = new FakeMemberBackend();
-  session = Get.put(new UserInfoControl());
-  session.token = "t";
-  toasts = [];
-  vi.spyOn(ToastUtils, "showToast").mockImplementation((t) => void (t && toasts.push(t)));
-  vi.spyOn(ToastUtils, "showError").mockImplementation((t) => void (t && toasts.push(t)));
-  events = [];
-  stopListening = Global.eventBusControl.on(MemberEvent, (e) => events.push(e.type)).cancel;
-  renderApp({ home: <p>home</p> });
-});
-afterEach(() => {
-  stopListening();
-  vi.restoreAllMocks();
+  ({ backend, session, toasts, events } = startMemberPages());
 });
 
 describe("the start-up check", () => {

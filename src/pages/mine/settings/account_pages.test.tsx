@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { Global } from "../../../common/data/global";
 import { Member } from "../../../common/data/member";
-import { UserInfoControl } from "../../../common/data/user_info_control";
+import type { UserInfoControl } from "../../../common/data/user_info_control";
 import { EasyLoading } from "../../../common/utils/easy_loading";
-import { ToastUtils } from "../../../common/utils/toast_utils";
 import { DialogManage } from "../../../common/widget/dialog_manage";
-import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
-import { renderApp, resetApp } from "../../../test/render_app";
-import { MemberEvent } from "../../main/data/member_event/member_event";
-import { FakeMemberBackend } from "../member/testing/fake_member_backend";
+import type { FakeMemberBackend } from "../member/testing/fake_member_backend";
+import { button, byId, open, settle, startMemberPages, tap, type } from "../member/testing/member_pages";
 import { BindBankPage } from "./bind_bank_page";
 import { BindZFBPage } from "./bind_zfb_page";
 import { DialogBindAlipay } from "./dialog_bind_alipay";
@@ -25,31 +20,8 @@ let backend: FakeMemberBackend;
 let session: UserInfoControl;
 let toasts: string[];
 let events: number[];
-let stopListening: () => void;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-const byId = (id: string) => screen.getByTestId(id) as HTMLInputElement;
-const type = (id: string, text: string) => fireEvent.change(byId(id), { target: { value: text } });
-const button = (name: string) => screen.getByRole("button", { name });
 const query = (i = 0) => backend.sent[i].args.queryParameters;
-
-/** Pushes a page object over the home page; its result once it closes. */
-async function open(page: () => ReactNode): Promise<{ result: Promise<unknown> }> {
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = Nav.to(page);
-  });
-  await settle();
-  return { result };
-}
-
-async function tap(name: string): Promise<void> {
-  fireEvent.click(button(name));
-  await settle();
-}
 
 function member(fields: Partial<Member> = {}): Member {
   return new Member({
@@ -63,21 +35,7 @@ function member(fields: Partial<Member> = {}): Member {
 }
 
 beforeEach(() => {
-  resetApp();
-  backend = new FakeMemberBackend();
-  session = Get.put(new UserInfoControl());
-  session.token = "t";
-  session.member = member();
-  toasts = [];
-  vi.spyOn(ToastUtils, "showToast").mockImplementation((t) => void (t && toasts.push(t)));
-  vi.spyOn(ToastUtils, "showError").mockImplementation((t) => void (t && toasts.push(t)));
-  events = [];
-  stopListening = Global.eventBusControl.on(MemberEvent, (e) => events.push(e.type)).cancel;
-  renderApp({ home: <p>home</p> });
-});
-afterEach(() => {
-  stopListening();
-  vi.restoreAllMocks();
+  ({ backend, session, toasts, events } = startMemberPages(member()));
 });
 
 describe("VerificationAccountPage", () => {

@@ -1,19 +1,15 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { Global } from "../../../common/data/global";
 import { Member } from "../../../common/data/member";
-import { UserInfoControl } from "../../../common/data/user_info_control";
+import type { UserInfoControl } from "../../../common/data/user_info_control";
 import { ChannelUtil } from "../../../common/utils/channel_util";
 import { DBManager } from "../../../common/utils/db_manager";
 import { ToastUtils } from "../../../common/utils/toast_utils";
 import { UpdateControl } from "../../../common/utils/update/update_control";
-import { Get } from "../../../kit/locator";
 import { Nav } from "../../../kit/navigator";
 import type { TestPlatform } from "../../../platform/test_platform";
-import { renderApp, resetApp } from "../../../test/render_app";
 import { WxLoginInfo } from "../../login/wx_login_info";
-import { MemberEvent } from "../../main/data/member_event/member_event";
-import { FakeMemberBackend } from "../member/testing/fake_member_backend";
+import type { FakeMemberBackend } from "../member/testing/fake_member_backend";
+import { button, byId, open, settle, startMemberPages, tap, type } from "../member/testing/member_pages";
 import { AboutPage } from "./about_page";
 import { AccountSafePage } from "./account_safe_page";
 import { BindPhonePage, isPhoneNumber } from "./bind_phone_page";
@@ -33,30 +29,8 @@ let backend: FakeMemberBackend;
 let session: UserInfoControl;
 let toasts: string[];
 let events: number[];
-let stopListening: () => void;
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-const byId = (id: string) => screen.getByTestId(id) as HTMLInputElement;
-const type = (id: string, text: string) => fireEvent.change(byId(id), { target: { value: text } });
-const button = (name: string) => screen.getByRole("button", { name });
 const query = (i = 0) => backend.sent[i].args.queryParameters;
-
-async function open(page: () => ReactNode, argument?: unknown): Promise<{ result: Promise<unknown> }> {
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = Nav.to(page, argument === undefined ? {} : { arguments: argument });
-  });
-  await settle();
-  return { result };
-}
-
-async function tap(name: string): Promise<void> {
-  fireEvent.click(button(name));
-  await settle();
-}
 
 function member(fields: Partial<Member> = {}): Member {
   return new Member({
@@ -70,22 +44,8 @@ function member(fields: Partial<Member> = {}): Member {
 }
 
 beforeEach(() => {
-  phone = resetApp();
-  backend = new FakeMemberBackend();
-  session = Get.put(new UserInfoControl());
-  session.token = "t";
-  session.member = member();
-  toasts = [];
-  vi.spyOn(ToastUtils, "showToast").mockImplementation((t) => void (t && toasts.push(t)));
-  vi.spyOn(ToastUtils, "showError").mockImplementation((t) => void (t && toasts.push(t)));
-  events = [];
-  stopListening = Global.eventBusControl.on(MemberEvent, (e) => events.push(e.type)).cancel;
-  renderApp({ home: <p>home</p> });
+  ({ phone, backend, session, toasts, events } = startMemberPages(member()));
   ChannelUtil.initChanel();
-});
-afterEach(() => {
-  stopListening();
-  vi.restoreAllMocks();
 });
 
 describe("BindPhonePage", () => {
