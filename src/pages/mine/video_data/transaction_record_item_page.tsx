@@ -5,13 +5,13 @@ import { RouterUtils } from "../../../common/utils/router/router_utils";
 import { TimeUtil } from "../../../common/utils/time_util";
 import { BaseStatefulState } from "../../../common/widget/base/base_stateful_state";
 import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_widget";
-import { BARE_BUTTON } from "../../../common/widget/dialog_frame";
 import { DividerWidget } from "../../../common/widget/divider_widget";
 import { RadiusImage } from "../../../common/widget/radius_image";
 import { WhiteBgWithShadow } from "../../../common/widget/white_bg_with_shadow";
-import { h, r, sp, useScreen, w } from "../../../kit/screen";
+import { h, sp, useScreen, w } from "../../../kit/screen";
 import { ExposureState } from "./data/distribute_codes";
 import type { RecordDatum } from "./data/transaction_record_info";
+import { PlayCover } from "./play_cover";
 import { TransactionRecordModel } from "./transaction_record_model";
 
 const PUBLISHED_FORMAT = ["yyyy", ".", "mm", ".", "dd", " ", "HH", ":", "nn"] as const;
@@ -59,21 +59,14 @@ function RecordCard({ state }: { state: TransactionRecordItemPageState }): React
         child={
           <>
             <div style={{ display: "flex", gap: w(10) }}>
-              <button
-                type="button"
-                data-testid="record-cover"
-                aria-label="播放视频"
+              <PlayCover
+                url={data.videoCover}
+                testId="record-cover"
                 onClick={(e) => {
                   e.stopPropagation();
                   void state.openShare();
                 }}
-                style={{ ...BARE_BUTTON, position: "relative", flex: "none", width: w(75), height: w(100) }}
-              >
-                <RadiusImage url={data.videoCover} width={w(75)} height={w(100)} radius={r(6)} fit="cover" />
-                <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-                  {ImageLoader.loadAccest("ic_video_management_bf.png", { width: w(24), height: w(24) })}
-                </span>
-              </button>
+              />
               <div
                 style={{
                   flex: 1,

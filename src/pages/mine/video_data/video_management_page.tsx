@@ -10,11 +10,11 @@ import { BaseStatefulWidget } from "../../../common/widget/base/base_stateful_wi
 import { BARE_BUTTON } from "../../../common/widget/dialog_frame";
 import { DividerWidget } from "../../../common/widget/divider_widget";
 import { LoadView } from "../../../common/widget/load_view";
-import { RadiusImage } from "../../../common/widget/radius_image";
 import { RefreshView } from "../../../common/widget/refresh_view";
 import { WhiteBgWithShadow } from "../../../common/widget/white_bg_with_shadow";
-import { h, r, sp, useScreen, w } from "../../../kit/screen";
+import { h, sp, useScreen, w } from "../../../kit/screen";
 import type { VideoListDatum } from "./data/video_list_info";
+import { PlayCover } from "./play_cover";
 import { VideoManagementModel } from "./video_management_model";
 
 const DATE_FORMAT = ["yyyy", ".", "mm", ".", "dd"] as const;
@@ -72,18 +72,11 @@ function VideoRow({ state, video }: { state: VideoManagementPageState; video: Vi
         child={
           <>
             <div style={{ display: "flex", gap: w(10) }}>
-              <button
-                type="button"
-                data-testid="video-cover"
-                aria-label="播放视频"
+              <PlayCover
+                url={video.videoCover}
+                testId="video-cover"
                 onClick={() => void state.openShare(video)}
-                style={{ ...BARE_BUTTON, position: "relative", flex: "none", width: w(75), height: w(100) }}
-              >
-                <RadiusImage url={video.videoCover} width={w(75)} height={w(100)} radius={r(6)} fit="cover" />
-                <span style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-                  {ImageLoader.loadAccest("ic_video_management_bf.png", { width: w(24), height: w(24) })}
-                </span>
-              </button>
+              />
               <div
                 style={{
                   flex: 1,
