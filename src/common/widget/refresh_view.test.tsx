@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { LoadMoreManage } from "./load_more_manage";
-import { RefreshView, type RefreshViewOptions } from "./refresh_view";
+import { RefreshView, type RefreshViewItemBuilder, type RefreshViewOptions } from "./refresh_view";
 import type { LoadStatus } from "./refresh_view_controller";
 
 const SLOGAN = "一 岚舟-本地生活领航者 一";
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => `店${from + i}`);
 
-function setup(list: string[] | null, options: RefreshViewOptions<string> = {}) {
+function setup(
+  list: string[] | null,
+  options: RefreshViewOptions<string> & { itemBuilder?: RefreshViewItemBuilder<string> } = {},
+) {
   let manage!: LoadMoreManage<string>;
   const onLoadMore = vi.fn();
   const onRefresh = vi.fn();
@@ -118,6 +121,32 @@ describe("RefreshView", () => {
     expect(grid.style.gridTemplateColumns).toBe("repeat(2, minmax(0, 1fr))");
     expect(screen.getAllByTestId("row")).toHaveLength(4);
     expect(() => setup(rows(4), { refreshViewType: 2 })).toThrow(/sliverGridDelegate/);
+  });
+
+  it("in the long-list form an appended page draws only the former last row again, for its separator", () => {
+    // jsdom lays nothing out: the scroll area and the rows are given heights.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(300);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
+    const drawn: number[] = [];
+    const { manage } = setup(rows(2), {
+      estimatedItemExtent: 50,
+      itemBuilder: (i, l) => {
+        drawn.push(i);
+        return <div data-testid="row">{l[i]}</div>;
+      },
+    });
+    expect(screen.getAllByTestId("row").map((r) => r.textContent)).toEqual(rows(2));
+    expect(screen.getAllByTestId("driver")).toHaveLength(1);
+    drawn.length = 0;
+    act(() => manage().addDataList(rows(10, 3)));
+    expect(drawn).not.toContain(0);
+    expect(drawn).toContain(1);
+    expect(screen.getAllByTestId("row")[1].nextElementSibling).toHaveAttribute("data-testid", "driver");
+    drawn.length = 0;
+    act(() => manage().setData(["新店", ...rows(11, 2)]));
+    expect(drawn).toContain(0);
+    expect(screen.getAllByTestId("row")[0]).toHaveTextContent("新店");
+    vi.restoreAllMocks();
   });
 
   it("pushes nothing after it is gone", () => {

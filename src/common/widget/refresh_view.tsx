@@ -3,6 +3,7 @@ import {
   Fragment,
   type ReactElement,
   type ReactNode,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -146,6 +147,17 @@ function RefreshViewImpl<T>({
     onGetLoadMoreManage?.(manage);
   });
 
+  // Stable while only the rows change, so an appended page leaves the drawn rows alone.
+  const virtualRow = useCallback(
+    (i: number, list: readonly T[]) => (
+      <>
+        {itemBuilder(i, list, manage)}
+        {itemDriver && i < list.length - 1 ? itemDriver(i) : null}
+      </>
+    ),
+    [itemBuilder, itemDriver, manage],
+  );
+
   const callbacks = useRef({ onRefresh, onLoadMore });
   callbacks.current = { onRefresh, onLoadMore };
 
@@ -191,16 +203,11 @@ function RefreshViewImpl<T>({
   } else if (estimatedItemExtent !== undefined) {
     content = (
       <RefreshViewVirtualRows
-        count={rows.length}
+        items={rows}
         scrollElement={scrollElement}
         estimatedItemExtent={estimatedItemExtent}
         padding={padding}
-        row={(i) => (
-          <>
-            {itemBuilder(i, rows, manage)}
-            {itemDriver && i < rows.length - 1 ? itemDriver(i) : null}
-          </>
-        )}
+        row={virtualRow}
       />
     );
   } else {

@@ -9,27 +9,39 @@ import {
   useState,
 } from "react";
 
-export interface RefreshViewVirtualRowsProps {
-  count: number;
+export interface RefreshViewVirtualRowsProps<T> {
+  items: readonly T[];
   /** The list's scroll element; nothing is drawn until it is known. */
   scrollElement: HTMLDivElement | null;
   /** The rows' usual height, CSS pixels; each row is measured once drawn. */
   estimatedItemExtent: number;
-  /** One row with its separator. */
-  row: (index: number) => ReactNode;
+  /** One row with its separator, drawn from the items. */
+  row: (index: number, items: readonly T[]) => ReactNode;
   padding?: CSSProperties["padding"];
 }
 
-/** A drawn row: a scroll that only moves the window leaves the rows it keeps alone. */
-const Row = memo(function Row({
-  index,
-  row,
-}: {
+interface RowProps {
   index: number;
-  row: (index: number) => ReactNode;
-}): ReactNode {
-  return row(index);
-});
+  items: readonly unknown[];
+  row: (index: number, items: readonly unknown[]) => ReactNode;
+}
+
+const isLast = (p: RowProps) => p.index === p.items.length - 1;
+
+/**
+ * A drawn row. It draws again only when its item, its being last (the separator) or the builder
+ * changes: a scroll or an appended page leaves the rows already drawn alone.
+ */
+const Row = memo(
+  function Row({ index, items, row }: RowProps): ReactNode {
+    return row(index, items);
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.row === b.row &&
+    a.items[a.index] === b.items[b.index] &&
+    isLast(a) === isLast(b),
+);
 
 /** Rows kept before and after the visible ones, so a fling does not show gaps. */
 const OVERSCAN = 2;
@@ -39,13 +51,14 @@ const OVERSCAN = 2;
  * past cost their data, not their views. What scrolls in front of the list is measured, so the
  * rows know where they start.
  */
-export function RefreshViewVirtualRows({
-  count,
+export function RefreshViewVirtualRows<T>({
+  items: rows,
   scrollElement,
   estimatedItemExtent,
   row,
   padding,
-}: RefreshViewVirtualRowsProps): ReactNode {
+}: RefreshViewVirtualRowsProps<T>): ReactNode {
+  const count = rows.length;
   const outerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
@@ -101,7 +114,7 @@ export function RefreshViewVirtualRows({
             ref={virtualizer.measureElement}
             style={{ position: "absolute", left: 0, width: "100%" }}
           >
-            <Row index={item.index} row={row} />
+            <Row index={item.index} items={rows} row={row as RowProps["row"]} />
           </div>
         ))}
       </div>
