@@ -1,5 +1,6 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
 import { distribution } from "./business_orders";
+import { pageOf } from "./page_of";
 
 // 2026-01-08 10:00 (UTC+8), in seconds.
 const T0_SECONDS = Math.floor(Date.UTC(2026, 0, 8, 2, 0, 0) / 1000);
@@ -143,12 +144,7 @@ const whole = (text: string | undefined, fallback: number) => {
 function page<T>(all: readonly T[], query: Record<string, string>) {
   const pageNo = Math.max(1, whole(query.pageNo, 1));
   const pageSize = Math.max(1, whole(query.pageSize, 10));
-  return {
-    currentPage: pageNo,
-    totalPage: Math.ceil(all.length / pageSize),
-    totalResult: all.length,
-    data: all.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-  };
+  return pageOf(all, pageNo, pageSize);
 }
 
 /** The distribution records by kind, state and account; the filter's accounts; the distributed videos. */

@@ -1,4 +1,5 @@
 import { type ApiRouter, fail, sessionEnded } from "../api_router";
+import { pageOf } from "./page_of";
 
 /** A course category as the backend sends it. */
 export interface SampleCourseType {
@@ -131,13 +132,8 @@ export function register(api: ApiRouter): void {
     }
     const all = state.sample<SampleCourse[]>("courses");
     const rows = courseTypeId === 0 ? all : all.filter((c) => c.courseTypeId === courseTypeId);
-    const data = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(entry);
-    return {
-      currentPage: pageNo,
-      totalPage: Math.ceil(rows.length / pageSize),
-      totalResult: rows.length,
-      data,
-    };
+    const page = pageOf(rows, pageNo, pageSize);
+    return { ...page, data: page.data.map(entry) };
   });
 
   api.any("/common-center/courseDetail", ({ member, query, state }) => {

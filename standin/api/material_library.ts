@@ -1,4 +1,5 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
+import { pageOf } from "./page_of";
 
 /** One post as the backend sends it; keys left out stay out of the reply. */
 export type SamplePost = Record<string, unknown> & { materialInfoId: number; type: number };
@@ -138,12 +139,7 @@ export function register(api: ApiRouter): void {
     const pageNo = Math.max(1, whole(req.query.pageNo, 1));
     const pageSize = Math.max(1, whole(req.query.pageSize, 10));
     const all = ofTab(req.state.sample<SamplePost[]>("materialPosts"), whole(req.query.type, 0));
-    return {
-      currentPage: pageNo,
-      totalPage: Math.ceil(all.length / pageSize),
-      totalResult: all.length,
-      data: all.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-    };
+    return pageOf(all, pageNo, pageSize);
   });
   api.any("/common-center/goToZf", (req) => {
     if (req.member === null) return sessionEnded();

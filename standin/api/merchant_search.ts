@@ -1,4 +1,5 @@
 import type { ApiRouter } from "../api_router";
+import { pageOf } from "./page_of";
 import { MERCHANT_IDS, merchantName } from "./sample_merchants";
 
 /** Keywords with a fixed number of hits, for the paging flows; others match merchant names. */
@@ -21,11 +22,6 @@ export function register(api: ApiRouter): void {
       fixed !== undefined
         ? all.filter((m) => MERCHANT_IDS.indexOf(m.shopId) < fixed)
         : all.filter((m) => keyword !== "" && merchantName(m.shopId).includes(keyword));
-    return {
-      currentPage: pageNo,
-      totalPage: Math.ceil(hits.length / pageSize),
-      totalResult: hits.length,
-      data: hits.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-    };
+    return pageOf(hits, pageNo, pageSize);
   });
 }

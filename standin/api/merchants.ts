@@ -1,4 +1,5 @@
 import type { ApiRouter } from "../api_router";
+import { pageOf } from "./page_of";
 import { MERCHANT_IDS, merchantDistrict, merchantFullAddress, merchantName } from "./sample_merchants";
 
 /** A merchant as the backend lists it. */
@@ -101,12 +102,11 @@ export function register(api: ApiRouter): void {
     if (category !== 0) all = all.filter((m) => m.categoryId === category);
     if (whole(query.freeVideo, 0) === 1) all = all.filter((m) => m.freeVideo);
     if (sortBy === 3) all = [...all].sort((a, b) => b.rate - a.rate || a.merchant.shopId - b.merchant.shopId);
-    return {
-      currentPage: pageNo,
-      totalPage: Math.ceil(all.length / pageSize),
-      totalResult: all.length,
-      data: all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((m) => m.merchant),
-    };
+    return pageOf(
+      all.map((m) => m.merchant),
+      pageNo,
+      pageSize,
+    );
   });
 
   api.any("/user-center/shop/recommendShop", ({ state }) => ({

@@ -1,4 +1,5 @@
 import { type ApiRouter, sessionEnded } from "../api_router";
+import { pageOf } from "./page_of";
 
 /** A notice as the backend sends it. */
 export interface SampleMessage {
@@ -101,12 +102,6 @@ export function register(api: ApiRouter): void {
     const typeId = Number(query.typeId);
     const pageNo = Math.max(1, Math.trunc(Number(query.pageNo)) || 1);
     const all = state.sample<SampleMessage[]>("messages").filter((m) => m.typeId === typeId);
-    const totalPage = Math.ceil(all.length / PAGE_SIZE);
-    return {
-      currentPage: pageNo,
-      totalPage,
-      totalResult: all.length,
-      data: all.slice((pageNo - 1) * PAGE_SIZE, pageNo * PAGE_SIZE),
-    };
+    return pageOf(all, pageNo, PAGE_SIZE);
   });
 }

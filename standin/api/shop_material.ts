@@ -1,4 +1,5 @@
 import { type ApiRequest, type ApiRouter, fail, sessionEnded } from "../api_router";
+import { pageOf } from "./page_of";
 import {
   MERCHANT_IDS,
   merchantBaseName,
@@ -133,15 +134,6 @@ function material(): Map<number, ShopMaterial> {
   );
 }
 
-function page<T>(all: readonly T[], pageNo: number, pageSize: number) {
-  return {
-    currentPage: pageNo,
-    totalPage: Math.ceil(all.length / pageSize),
-    totalResult: all.length,
-    data: all.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-  };
-}
-
 const whole = (text: string | undefined, fallback: number) => {
   const n = Number(text);
   return Number.isInteger(n) ? n : fallback;
@@ -169,13 +161,13 @@ export function register(api: ApiRouter): void {
     const m = find(req);
     if (!("videos" in m)) return m;
     const { pageNo, pageSize } = paging(req.query);
-    return page(m.videos, pageNo, pageSize);
+    return pageOf(m.videos, pageNo, pageSize);
   });
   api.any("/user-center/video/materialPackage", (req) => {
     const m = find(req);
     if (!("packages" in m)) return m;
     const { pageNo, pageSize } = paging(req.query);
-    return page(m.packages, pageNo, pageSize);
+    return pageOf(m.packages, pageNo, pageSize);
   });
   api.any("/user-center/shop/referenceCopy", (req) => {
     const m = find(req);

@@ -1,4 +1,5 @@
 import { type ApiRequest, type ApiRouter, fail, sessionEnded } from "../api_router";
+import { pageOf } from "./page_of";
 
 /** Downloads a creator may make each day, before any is recorded. */
 export const DAILY_DOWNLOADS = 20;
@@ -91,12 +92,7 @@ export function register(api: ApiRouter): void {
     if (!clips) return fail("分镜不存在");
     const pageNo = Math.max(1, whole(req.query.pageNo) ?? 1);
     const pageSize = Math.max(1, whole(req.query.pageSize) ?? 10);
-    return {
-      currentPage: pageNo,
-      totalPage: Math.ceil(clips.length / pageSize),
-      totalResult: clips.length,
-      data: clips.slice((pageNo - 1) * pageSize, pageNo * pageSize),
-    };
+    return pageOf(clips, pageNo, pageSize);
   });
 
   api.any("/user-center/video/randomScene", (req) => {
