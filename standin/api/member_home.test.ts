@@ -1,28 +1,24 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiRoutes, type EnvelopeReply } from "../api_router";
-import { StandinState } from "../state";
+import type { EnvelopeReply } from "../api_router";
+import type { StandinState } from "../state";
+import { AreaRoutes } from "../testing/area_routes";
 import * as memberHome from "./member_home";
 import type { SampleMember } from "./user_center";
 import * as userCenter from "./user_center";
 
+let area: AreaRoutes;
 let state: StandinState;
-let routes: ApiRoutes;
 
-function call(path: string, member: number | null, query: Record<string, string> = {}): unknown {
-  const handler = routes.find("POST", path);
-  if (!handler) throw new Error(`no handler ${path}`);
-  return handler({ method: "POST", path, query, body: null, token: "t", member, state });
-}
+const call = (path: string, member: number | null, query: Record<string, string> = {}) =>
+  area.post(path, query, member);
 
 const members = () => state.sample<Map<number, SampleMember>>("members");
 const bind = (member: number, referrerCode: string, memberId = String(member)) =>
   call("/trade-center/editParent", member, { referrerCode, memberId }) as EnvelopeReply;
 
 beforeEach(() => {
-  state = new StandinState();
-  routes = new ApiRoutes(state);
-  userCenter.register(routes);
-  memberHome.register(routes);
+  area = new AreaRoutes([userCenter, memberHome]);
+  state = area.state;
 });
 
 describe("invitation codes", () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { ApiRoutes, EnvelopeReply } from "../api_router";
-import { StandinState } from "../state";
+import type { StandinState } from "../state";
+import { AreaRoutes, outcome } from "../testing/area_routes";
 import * as login from "./login";
 import * as memberUpdate from "./member_update";
 import { SETTINGS_UNIONID } from "./settings";
@@ -10,17 +10,11 @@ import type { SampleMember } from "./user_center";
 import * as userCenter from "./user_center";
 import * as wallet from "./wallet";
 
+let area: AreaRoutes;
 let state: StandinState;
-let routes: ApiRoutes;
 
-function call(path: string, query: Record<string, string> = {}, token = "t", member: number | null = 1401) {
-  const handler = routes.find("POST", path);
-  if (!handler) throw new Error(`no handler ${path}`);
-  return handler({ method: "POST", path, query, body: null, token, member, state });
-}
-
-const outcome = (reply: unknown) =>
-  reply instanceof EnvelopeReply && reply.status !== 1 ? reply.message : "ok";
+const call = (path: string, query: Record<string, string> = {}, token = "t", member: number | null = 1401) =>
+  area.post(path, query, member, token);
 const member = (id: number) => state.sample<Map<number, SampleMember>>("members").get(id)!;
 const update = (query: Record<string, string>, token = "t") =>
   outcome(call("/user-center/member/update_member_info", query, token));
@@ -31,9 +25,8 @@ function check(type: string, phone: string, code = STANDIN_SMS_CODE, token = "t"
 }
 
 beforeEach(() => {
-  state = new StandinState();
-  routes = new ApiRoutes(state);
-  for (const area of [userCenter, smsCode, memberUpdate, wallet, login]) area.register(routes);
+  area = new AreaRoutes([userCenter, smsCode, memberUpdate, wallet, login]);
+  state = area.state;
 });
 
 describe("a phone change", () => {

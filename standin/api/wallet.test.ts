@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ApiRoutes, EnvelopeReply } from "../api_router";
-import { StandinState } from "../state";
+import type { EnvelopeReply } from "../api_router";
+import type { StandinState } from "../state";
+import { AreaRoutes, outcome } from "../testing/area_routes";
 import * as memberUpdate from "./member_update";
 import * as smsCode from "./sms_code";
 import type { SampleMember } from "./user_center";
@@ -8,18 +9,11 @@ import * as userCenter from "./user_center";
 import * as wallet from "./wallet";
 import { PHONE_CHECK_VALID_MS, SIGNED_PATH } from "./wallet";
 
+let area: AreaRoutes;
 let state: StandinState;
-let routes: ApiRoutes;
 
-function call(path: string, member: number | null, query: Record<string, string> = {}, token = "t"): unknown {
-  const handler = routes.find("POST", path);
-  if (!handler) throw new Error(`no handler ${path}`);
-  return handler({ method: "POST", path, query, body: null, token, member, state });
-}
-
-/** The envelope's message of a failure, or "ok". */
-const outcome = (reply: unknown) =>
-  reply instanceof EnvelopeReply && reply.status !== 1 ? reply.message : "ok";
+const call = (path: string, member: number | null, query: Record<string, string> = {}, token = "t") =>
+  area.post(path, query, member, token);
 const member = (id: number) => state.sample<Map<number, SampleMember>>("members").get(id)!;
 
 function checkPhone(phone = "13812345678"): void {
@@ -30,10 +24,9 @@ function checkPhone(phone = "13812345678"): void {
 }
 
 beforeEach(() => {
-  state = new StandinState();
-  routes = new ApiRoutes(state);
+  area = new AreaRoutes([userCenter, smsCode, memberUpdate, wallet]);
+  state = area.state;
   state.webOrigin = "https://localhost:8081";
-  for (const area of [userCenter, smsCode, memberUpdate, wallet]) area.register(routes);
 });
 afterEach(() => vi.useRealTimers());
 
