@@ -29,9 +29,9 @@ function decode(args: PostArgs<unknown>, json: JsonMap): unknown {
   }
 }
 
-/** Puts a client that reaches nothing into the locator and scripts its posts. */
-export function scriptPosts(): ScriptedPosts {
-  const client = Get.put(
+/** Puts a client into the locator that reaches nothing and gives up at once: a test scripts its posts. */
+export function putOfflineClient(): HttpClient {
+  return Get.put(
     new HttpClient({
       baseUrl: "http://127.0.0.1:9/juv",
       connectTimeout: 1,
@@ -39,6 +39,11 @@ export function scriptPosts(): ScriptedPosts {
       receiveTimeout: 1,
     }),
   );
+}
+
+/** Puts a client that reaches nothing into the locator and scripts its posts. */
+export function scriptPosts(): ScriptedPosts {
+  const client = putOfflineClient();
   const script: Omit<ScriptedPosts, "post"> = {
     sent: [],
     replies: [],

@@ -1,13 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpClient, type PostArgs } from "../../common/utils/http/http_client";
+import type { PostArgs } from "../../common/utils/http/http_client";
 import { HttpResponse } from "../../common/utils/http/http_response";
 import type { JsonMap } from "../../common/utils/json_fields";
 import { RouteNames } from "../../common/utils/router/route_names";
-import { Get } from "../../kit/locator";
 import { Nav } from "../../kit/navigator";
 import type { TestPlatform } from "../../platform/test_platform";
 import { renderApp, resetApp } from "../../test/render_app";
+import { putOfflineClient } from "../../test/scripted_posts";
 import { ArticleDetailInfo } from "./data/article_detail_info";
 import { HtmlContentRoutePage } from "./html_content_page";
 import { sanitizeHtml } from "./sanitize_html";
@@ -20,14 +20,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   phone = resetApp();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
+  const client = putOfflineClient();
   sent = [];
   reply = undefined;
   vi.spyOn(client, "post").mockImplementation(async (path: string, args: PostArgs<unknown> = {}) => {

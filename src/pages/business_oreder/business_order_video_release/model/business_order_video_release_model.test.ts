@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Global } from "../../../../common/data/global";
 import { UserInfoControl } from "../../../../common/data/user_info_control";
-import { HttpClient, type PostArgs } from "../../../../common/utils/http/http_client";
+import type { PostArgs } from "../../../../common/utils/http/http_client";
 import { HttpResponse } from "../../../../common/utils/http/http_response";
 import { RouterUtils } from "../../../../common/utils/router/router_utils";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { DialogManage } from "../../../../common/widget/dialog_manage";
 import { Get } from "../../../../kit/locator";
 import { resetApp } from "../../../../test/render_app";
+import { putOfflineClient } from "../../../../test/scripted_posts";
 import { MemberEvent } from "../../../main/data/member_event/member_event";
 import { AuthorityFilterWidget } from "../../authority_filter/authority_filter_widget";
 import {
@@ -28,14 +29,7 @@ let dialogs: { content: string; close: () => void }[];
 beforeEach(() => {
   vi.useFakeTimers();
   resetApp();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
+  const client = putOfflineClient();
   pending = [];
   sent = [];
   dialogs = [];

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HttpClient, type PostArgs } from "../../../../common/utils/http/http_client";
+import type { PostArgs } from "../../../../common/utils/http/http_client";
 import { HttpResponse } from "../../../../common/utils/http/http_response";
 import { ToastUtils } from "../../../../common/utils/toast_utils";
 import { DialogManage } from "../../../../common/widget/dialog_manage";
-import { Get } from "../../../../kit/locator";
 import { resetApp } from "../../../../test/render_app";
+import { putOfflineClient } from "../../../../test/scripted_posts";
 import { VideoDetailsInfo, VideoDetailsListData } from "../data/video_details_info";
 import { VideoStyle } from "../data/video_style";
 import { VideoDetailsModel } from "./video_details_model";
@@ -18,14 +18,7 @@ let hold: Promise<void> | undefined;
 
 beforeEach(() => {
   resetApp();
-  const client = Get.put(
-    new HttpClient({
-      baseUrl: "http://127.0.0.1:9/juv",
-      connectTimeout: 1,
-      sendTimeout: 1,
-      receiveTimeout: 1,
-    }),
-  );
+  const client = putOfflineClient();
   replies = {};
   sent = [];
   hold = undefined;

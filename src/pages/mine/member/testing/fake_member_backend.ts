@@ -1,8 +1,8 @@
 import { vi } from "vitest";
-import { HttpClient, type PostArgs } from "../../../../common/utils/http/http_client";
+import type { PostArgs } from "../../../../common/utils/http/http_client";
 import { HttpResponse } from "../../../../common/utils/http/http_response";
 import type { JsonMap } from "../../../../common/utils/json_fields";
-import { Get } from "../../../../kit/locator";
+import { putOfflineClient } from "../../../../test/scripted_posts";
 
 export interface SentRequest {
   path: string;
@@ -24,14 +24,7 @@ export class FakeMemberBackend {
   hold = false;
 
   constructor() {
-    const client = Get.put(
-      new HttpClient({
-        baseUrl: "http://127.0.0.1:9/juv",
-        connectTimeout: 1,
-        sendTimeout: 1,
-        receiveTimeout: 1,
-      }),
-    );
+    const client = putOfflineClient();
     vi.spyOn(client, "post").mockImplementation((path: string, args: PostArgs<unknown> = {}) =>
       this.answer(path, args),
     );
