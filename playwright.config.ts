@@ -16,9 +16,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: 4,
-  // Two more tries for a flow that lost a race on a busy machine; the summary counts it as flaky-passed,
-  // and a flow that fails three times still fails the run.
-  retries: 2,
+  // No second try: a flow that fails once has a race to find, which a retry would hide.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
