@@ -137,6 +137,8 @@ test("a tap jumps to its list at once; a swipe moves the selection; a visited ta
   await expect(rows(page, 2)).toHaveCount(3);
   expect(await asked(standin)).toEqual(["0:1", "2:1"]);
 
+  // The list's request shows the loading overlay, which takes touches until it has gone.
+  await expect(page.getByTestId("easy-loading")).toHaveCount(0);
   await drag(page, [60, 450], [330, 450]);
   await expect(tab(page, "新手入门")).toHaveAttribute("aria-selected", "true");
   await expect(rows(page, 1)).toHaveCount(10);
