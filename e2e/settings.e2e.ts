@@ -8,6 +8,11 @@ import { acceptStartRules, bottomTab, startLoggedIn, toast } from "./helpers/sta
 
 const UPDATE_INFO = "/user-center/member/update_member_info";
 const VERSIONS = "/user-center/getNewsVersions";
+const MEMBER_TAB_PATHS = [
+  "/user-center/member/get_member_info",
+  "/user-center/getBanners",
+  "/user-center/integral/memberServiceData",
+];
 
 const liveRoutes = (page: Page) => page.locator(".kit-route:not(.kit-phase-exit)");
 const settingsPage = (page: Page) => page.getByTestId("settings-page");
@@ -16,8 +21,16 @@ const shot = (page: Page, name: string) => shootOutput(page, `${name}.png`);
 /** From the member tab's gear, once the tab has its member. */
 async function openSettings(page: Page, standin: StandinHandle, memberId: number): Promise<void> {
   await startLoggedIn(page, standin, memberId);
+  const before = (await standin.log()).length;
   await bottomTab(page, "我的").click();
   await expect(page.getByTestId("member-home-content")).toBeVisible();
+  // The tab shows its cached menu first and asks for the rest once the menu's reply is in: wait for
+  // those requests, so that none of them lands among what a flow counts later.
+  for (const path of MEMBER_TAB_PATHS) {
+    await expect
+      .poll(async () => (await standin.log()).slice(before).some((e) => e.path.endsWith(path)))
+      .toBe(true);
+  }
   await page.getByTestId("member-settings").click();
   await expect(settingsPage(page)).toBeVisible();
 }
