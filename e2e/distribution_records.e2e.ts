@@ -17,6 +17,7 @@ import {
   settled,
   test,
 } from "./fixtures";
+import { drag } from "./helpers/touch";
 
 const RECORDS = "/user-center/distribute/distributeServiceList";
 const ACCOUNTS = "/user-center/distribute/tiktokAccountList";
@@ -61,24 +62,6 @@ async function openRecords(page: Page, standin: StandinHandle): Promise<void> {
   await startMenu(page, standin);
   await page.getByTestId("open-records").click();
   await expect(list(page, 0).getByTestId("record-card").first()).toBeVisible();
-}
-
-/** A finger on the screen, driven through the browser's own touch input. */
-async function drag(page: Page, from: [number, number], to: [number, number], steps = 12): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: "touchStart" | "touchMove" | "touchEnd", x?: number, y?: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: x === undefined || y === undefined ? [] : [{ x, y }],
-    });
-  await send("touchStart", ...from);
-  for (let i = 1; i <= steps; i++)
-    await send(
-      "touchMove",
-      from[0] + ((to[0] - from[0]) * i) / steps,
-      from[1] + ((to[1] - from[1]) * i) / steps,
-    );
-  await send("touchEnd");
 }
 
 const statusTab = (page: Page, name: string) =>
@@ -139,7 +122,9 @@ test.describe("distribution records", () => {
     await expect.poll(() => ids(page, 0)).toEqual(["14", "15", "16", "17", "18", "19", "20"]);
     await expect(page.getByTestId("record-summary-count")).toHaveText("7");
 
-    await drag(page, [330, 560], [40, 560]);
+    // The reloads show the loading overlay, which takes touches until it has gone.
+    await expect(page.getByTestId("easy-loading")).toHaveCount(0);
+    await drag(page, [330, 560], [40, 560], 12);
     await expect(statusTab(page, "曝光中")).toHaveAttribute("aria-selected", "true");
     await expect.poll(() => ids(page, 1)).toEqual(["16", "19"]);
     await expect(page.getByTestId("record-summary-label")).toHaveText("曝光中数量");
