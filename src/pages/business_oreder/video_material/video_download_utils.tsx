@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { ChannelUtil } from "../../../common/utils/channel_util";
+import { JsonFields, type JsonMap } from "../../../common/utils/json_fields";
 import { LogUtils } from "../../../common/utils/log_utils";
 import { StringExtension } from "../../../common/utils/string_extension";
 import { Overlay, type OverlayEntry } from "../../../kit/overlay";
@@ -34,18 +35,12 @@ function ProgressLayout(): ReactNode {
 }
 
 /** The map of a progress call: a map as sent, or the object a JSON text holds. */
-function argumentsMap(args: unknown): Record<string, unknown> | undefined {
-  let value = args;
-  if (typeof value === "string") {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return undefined;
-    }
+function argumentsMap(args: unknown): JsonMap | undefined {
+  try {
+    return JsonFields.map(typeof args === "string" ? JSON.parse(args) : args, "progress");
+  } catch {
+    return undefined;
   }
-  return value !== null && typeof value === "object" && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 }
 
 /** The one download overlay: a dimmed screen that takes every tap, with the progress bubble in the middle. */
