@@ -45,6 +45,8 @@ export class NewHomePageController extends Controller {
   viralVideoList: NewHomeViralVideoInfoResult[] | undefined;
   /** The picture across the top: the merchant floor's background. */
   readonly topPicture = new Obs("");
+  /** The banner slots that have had an answer; a banner place keeps its box until then. */
+  readonly answeredBanners = new Set<string>();
 
   /** The web container on a video's share page; only web addresses open. */
   openVideoSharePage(shareUrl: string): boolean {

@@ -78,6 +78,31 @@ describe("getData, the cache-first start", () => {
     expect(c.rightUpAdInfo).toBeUndefined();
   });
 
+  it("a whole cache answers every banner slot", async () => {
+    await seedCache(allEight());
+    const model = new NewHomeModel();
+    await model.getData();
+    expect([...model.controller.answeredBanners].sort()).toEqual([
+      "centerLeftAdInfo",
+      "lowRightOneAdInfo",
+      "lowRightTwoAdInfo",
+      "rightUpAdInfo",
+      "topAdInfo",
+      "upperRightAdInfo",
+    ]);
+  });
+
+  it("after a partial cache a slot waits for its own reply, a failed one too", async () => {
+    await seedCache({ ...allEight(), [`/user-center/getBanners?siteId=12`]: "" });
+    const model = new NewHomeModel();
+    await model.getData();
+    expect(model.controller.answeredBanners.size).toBe(0);
+    script("/user-center/getBanners", [{ status: 500 }]);
+    await model.getHomeAdInfo(12);
+    expect(model.controller.rightUpAdInfo).toBeUndefined();
+    expect([...model.controller.answeredBanners]).toEqual(["rightUpAdInfo"]);
+  });
+
   it("a cached merchant reply that no longer decodes counts as no cache", async () => {
     await seedCache({ ...allEight(), [SHOPS]: ok({ shops: [{ shopId: 1 }] }) });
     const model = new NewHomeModel();

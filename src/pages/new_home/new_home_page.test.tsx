@@ -1,9 +1,12 @@
+import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { AppAdInfo } from "../../common/data/app_ad_info";
 import { UserInfoControl } from "../../common/data/user_info_control";
 import { Get } from "../../kit/locator";
+import { resetTestPlatform } from "../../platform/test_platform";
 import { NewHomePageController } from "./new_home_controller";
 import type { NewHomeModel } from "./new_home_model";
-import { NewHomeState } from "./new_home_page";
+import { BannerPlace, NewHomeState } from "./new_home_page";
 
 /** A state over a model whose loaders only record their calls; the merchants wait for `release`. */
 function stateWithModel() {
@@ -83,5 +86,32 @@ describe("NewHomeState", () => {
         ],
       ],
     ]);
+  });
+});
+
+describe("BannerPlace", () => {
+  const place = () => screen.getByTestId("new-home-banner-topAdInfo");
+
+  it("keeps the carousel's box until the slot's first answer; an answer without banners lets it go", () => {
+    resetTestPlatform();
+    const controller = new NewHomePageController();
+    render(<BannerPlace controller={controller} slot="topAdInfo" id="top" width={349} height={125} />);
+    expect(place()).toHaveStyle({ width: "349px", height: "125px" });
+    expect(screen.queryByTestId("swiper-widget")).toBeNull();
+
+    act(() => {
+      controller.answeredBanners.add("topAdInfo");
+      controller.update(["top"]);
+    });
+    expect(place().style.height).toBe("");
+    expect(place()).toBeEmptyDOMElement();
+
+    act(() => {
+      controller.topAdInfo = AppAdInfo.fromJson({ status: 1, result: [{ image: "/b.png", url: "" }] });
+      controller.update(["top"]);
+    });
+    expect(place().style.height).toBe("");
+    expect(screen.getByTestId("swiper-widget")).toHaveStyle({ height: "125px" });
+    expect(screen.getAllByTestId("new-home-banner")).toHaveLength(1);
   });
 });

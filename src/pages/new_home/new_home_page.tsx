@@ -294,8 +294,12 @@ type AdSlot =
   | "lowRightOneAdInfo"
   | "lowRightTwoAdInfo";
 
-/** One banner place: a carousel over its slot's banners, each opening its route. */
-function BannerPlace({
+/**
+ * One banner place: a carousel over its slot's banners, each opening its route. Until the slot's
+ * first answer it keeps the carousel's box, so the sections below do not move when the banners
+ * come; an answer without banners lets it go.
+ */
+export function BannerPlace({
   controller,
   slot,
   id,
@@ -313,11 +317,13 @@ function BannerPlace({
       {(c) => {
         const info: AppAdInfo | undefined = c[slot];
         const banners = info?.result ?? [];
+        const pending = !c.answeredBanners.has(slot);
         return (
           <div
             data-testid={`new-home-banner-${slot}`}
             data-count={banners.length}
-            style={{ width, flex: "none" }}
+            data-pending={pending || undefined}
+            style={{ width, height: pending ? height : undefined, flex: "none" }}
           >
             <SwiperWidget
               itemCount={banners.length}

@@ -21,6 +21,8 @@ export interface HomeFeedController extends Controller {
   rankingResult: HomeRankingResult | undefined;
   /** The floor's background picture, empty when it has none. */
   readonly topPicture: Obs<string>;
+  /** The banner slots that have had an answer (the cache's or a reply's), with banners or none. */
+  readonly answeredBanners: Set<string>;
 }
 
 /** The controller's fields that hold a site's banners. */
@@ -156,5 +158,6 @@ export abstract class HomeFeedModel<
 
   private setBanner(site: HomeBannerSite<C>, info: AppAdInfo | undefined): void {
     (this.controller as Record<BannerSlotOf<C>, AppAdInfo | undefined>)[site.slot] = info;
+    this.controller.answeredBanners.add(String(site.slot));
   }
 }

@@ -22,4 +22,6 @@ export class HomePageController extends Controller {
   homeMerchant: HomeMerchant | undefined;
   /** The floor's background picture, empty when it has none. */
   readonly topPicture = new Obs("");
+  /** The banner slots that have had an answer; a banner place keeps its box until then. */
+  readonly answeredBanners = new Set<string>();
 }
