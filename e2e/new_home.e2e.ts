@@ -16,12 +16,23 @@ const homePage = (page: Page) => page.getByTestId("new-home-page");
 const merchants = (page: Page) => homePage(page).getByTestId("new-home-merchant");
 const topRoute = (page: Page) => page.locator("[data-route]").last();
 
-/** The request paths (banners with their site) in the order the stand-in received them. */
-async function requestRoad(standin: StandinHandle): Promise<string[]> {
+/**
+ * The request paths (banners with their site) in the order the page sent them, from now on. Two
+ * requests in flight at once may reach the stand-in the other way round, so its log cannot tell.
+ */
+function requestRoad(page: Page): () => string[] {
   const home = [BANNERS, SHOPS, RANKING, MEMBER, INCOME, VIDEOS];
-  return (await standin.log())
-    .filter((e) => home.some((p) => e.path.endsWith(p)))
-    .map((e) => (e.path.endsWith(BANNERS) ? `banner ${e.query.siteId}` : e.path.replace(/^\/juv/, "")));
+  const road: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (!home.some((p) => url.pathname.endsWith(p))) return;
+    road.push(
+      url.pathname.endsWith(BANNERS)
+        ? `banner ${url.searchParams.get("siteId")}`
+        : url.pathname.replace(/^\/juv/, ""),
+    );
+  });
+  return () => [...road];
 }
 
 /** Starts again into the main frame, which shows the home tab. */
@@ -37,19 +48,12 @@ test("empty cache: a spinner, the member and the merchants, then the whole refre
 }) => {
   await storeSession(page, standin);
   await standin.script(SHOPS, [{ delayMs: 800 }]);
+  const road = requestRoad(page);
   await startHome(page, standin);
   await expect(homePage(page).getByTestId("load-view-loading")).toBeVisible();
   await expect(merchants(page)).toHaveCount(6);
-  await expect.poll(() => requestRoad(standin)).toHaveLength(12);
-  expect(await requestRoad(standin)).toEqual([
-    MEMBER,
-    SHOPS,
-    ...SITES.map((s) => `banner ${s}`),
-    RANKING,
-    VIDEOS,
-    INCOME,
-    SHOPS,
-  ]);
+  await expect.poll(road).toHaveLength(12);
+  expect(road()).toEqual([MEMBER, SHOPS, ...SITES.map((s) => `banner ${s}`), RANKING, VIDEOS, INCOME, SHOPS]);
   await expect(homePage(page).getByTestId("new-home-earning").getByTestId("earning-amount")).toHaveCount(3);
   await expect(homePage(page).getByTestId("viral-cover").first()).toBeVisible();
 });
