@@ -78,6 +78,8 @@ test("three blanks are searched and stored as typed; 12 hits allow page 2, 7 end
   await field(page).fill("美食");
   await field(page).press("Enter");
   await expect(listed(page)).toHaveAttribute("data-rows", "7");
+  // The search's loading overlay takes the wheel until it has gone.
+  await expect(page.getByTestId("easy-loading")).toHaveCount(0);
   await page.mouse.wheel(0, 3000);
   await expect(page.getByTestId("load-end")).toBeVisible();
   expect((await keywords(standin)).slice(3)).toEqual(["1,10,美食"]);

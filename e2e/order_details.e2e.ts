@@ -99,6 +99,8 @@ test.describe("order details", () => {
     await startMenu(page, standin);
     await page.getByTestId("open-order-12").click();
     await expect(tasks(page)).toHaveCount(10);
+    // The first page's loading overlay fades out after the tasks show, and takes the wheel until it has gone.
+    await expect(page.getByTestId("easy-loading")).toHaveCount(0);
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 20000);
     await expect(tasks(page)).toHaveCount(13);
@@ -111,6 +113,7 @@ test.describe("order details", () => {
     // Shop 3 has 5 tasks; the bottom is reached, and then a visit to shop 12 fences the log.
     await page.getByTestId("open-order-3").click();
     await expect(tasks(page)).toHaveCount(5);
+    await expect(page.getByTestId("easy-loading")).toHaveCount(0);
     await tasks(page).last().scrollIntoViewIfNeeded();
     await page.mouse.move(187, 400);
     await page.mouse.wheel(0, 20000);
