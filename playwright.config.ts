@@ -34,6 +34,10 @@ export default defineConfig({
         "--disable-component-update",
         "--disable-sync",
         "--no-first-run",
+        // A platform page from another site ran in a process of its own, whose device pixel ratio
+        // differed from the page's; now and then taps into it then landed elsewhere in it, for good.
+        // A phone's web view keeps its frames in the app's process, and so does this browser now.
+        "--disable-site-isolation-trials",
       ],
     },
     viewport: { width: 375, height: 667 },
