@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   memo,
@@ -42,6 +42,77 @@ const Row = memo(
     a.items[a.index] === b.items[b.index] &&
     isLast(a) === isLast(b),
 );
+
+/**
+ * The row each box holds, box by box. Boxes stay in the DOM: a row that scrolls in takes the box
+ * of one that scrolled out, so it is filled in place instead of built, and the DOM never moves.
+ * A box with no row to show keeps its last one where it was, off the drawn part of the list, for
+ * when that row comes back: hiding it would restyle all that it holds.
+ */
+export type Boxes = ReadonlyMap<number, number>;
+
+/**
+ * The boxes for the rows drawn now, from those of the last draw: a row keeps its box, a new row
+ * takes a free box or a new one, and a free box whose row is gone from the list is dropped.
+ */
+export function assignBoxes(previous: Boxes, indexes: readonly number[], count: number): Map<number, number> {
+  const wanted = new Set(indexes);
+  const next = new Map<number, number>();
+  const placed = new Set<number>();
+  const free: number[] = [];
+  for (const [box, index] of previous) {
+    if (wanted.has(index) && !placed.has(index)) {
+      next.set(box, index);
+      placed.add(index);
+    } else if (index < count) free.push(box);
+  }
+  let fresh = Math.max(-1, ...previous.keys()) + 1;
+  for (const index of indexes) {
+    if (placed.has(index)) continue;
+    next.set(free.length > 0 ? (free.shift() as number) : fresh++, index);
+    placed.add(index);
+  }
+  // Free boxes keep their rows.
+  for (const box of free) if (!next.has(box)) next.set(box, previous.get(box) as number);
+  return new Map([...next].sort((a, b) => a[0] - b[0]));
+}
+
+interface BoxProps {
+  index: number;
+  shown: boolean;
+  virtualizer: Virtualizer<HTMLDivElement, Element>;
+  children: ReactNode;
+}
+
+/**
+ * One box of a drawn row. When it takes another row, it is measured for that row, and the
+ * virtualizer forgets it for the row it held, which may come back in another box.
+ */
+function Box({ index, shown, virtualizer, children }: BoxProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const held = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || !shown) return;
+    const was = held.current;
+    if (was !== null && was !== index) {
+      const key = virtualizer.options.getItemKey(was);
+      if (virtualizer.elementsCache.get(key) === el) virtualizer.elementsCache.delete(key);
+    }
+    held.current = index;
+    virtualizer.measureElement(el);
+  }, [index, shown, virtualizer]);
+  return (
+    <div
+      ref={ref}
+      data-index={index}
+      aria-hidden={shown ? undefined : true}
+      style={{ position: "absolute", left: 0, width: "100%" }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** Rows kept before and after the visible ones, so a fling does not show gaps. */
 const OVERSCAN = 2;
@@ -104,18 +175,23 @@ export function RefreshViewVirtualRows<T>({
   }, [scrollElement]);
 
   const items = virtualizer.getVirtualItems();
+  const boxesRef = useRef<Boxes>(new Map());
+  const boxes = assignBoxes(
+    boxesRef.current,
+    items.map((item) => item.index),
+    count,
+  );
+  useLayoutEffect(() => {
+    boxesRef.current = boxes;
+  });
+  const drawn = new Set(items.map((item) => item.index));
   return (
     <div ref={outerRef} style={{ padding }} data-testid="refresh-list" data-rows={count}>
       <div ref={setList} style={{ position: "relative" }}>
-        {items.map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{ position: "absolute", left: 0, width: "100%" }}
-          >
-            <Row index={item.index} items={rows} row={row as RowProps["row"]} />
-          </div>
+        {[...boxes].map(([box, index]) => (
+          <Box key={box} index={index} shown={drawn.has(index)} virtualizer={virtualizer}>
+            <Row index={index} items={rows} row={row as RowProps["row"]} />
+          </Box>
         ))}
       </div>
     </div>

@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { RefreshView } from "./refresh_view";
+import { assignBoxes } from "./refresh_view_virtual_rows";
+
+const boxes = (entries: readonly (readonly [box: number, index: number])[]) => new Map(entries);
+
+describe("assignBoxes", () => {
+  it.each([
+    [
+      "a first draw opens a box a row",
+      [],
+      [0, 1, 2],
+      10,
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      "a row that scrolls in takes the box of the one that left",
+      [
+        [0, 0],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2, 3],
+      10,
+      [
+        [0, 3],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      "a box with nothing to show keeps its row",
+      [
+        [0, 3],
+        [1, 1],
+        [2, 2],
+      ],
+      [2, 3],
+      10,
+      [
+        [0, 3],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      "a row that comes back finds the box that kept it",
+      [
+        [0, 3],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2, 3],
+      10,
+      [
+        [0, 3],
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+    [
+      "free boxes are filled before new ones open",
+      [
+        [0, 3],
+        [1, 1],
+        [2, 2],
+      ],
+      [2, 3, 4, 5],
+      10,
+      [
+        [0, 3],
+        [1, 4],
+        [2, 2],
+        [3, 5],
+      ],
+    ],
+    [
+      "a free box whose row left the list is dropped",
+      [
+        [0, 3],
+        [1, 8],
+        [2, 2],
+      ],
+      [0, 1],
+      5,
+      [
+        [0, 0],
+        [2, 1],
+      ],
+    ],
+  ] as const)("%s", (_, previous, indexes, count, expected) => {
+    expect([...assignBoxes(boxes(previous), indexes, count)]).toEqual(expected);
+  });
+});
+
+describe("the long-list rows", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("fill the boxes of rows scrolled past instead of building new ones, each with its own row", async () => {
+    // jsdom lays nothing out: the scroll area and the rows are given heights.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
+    const shops = Array.from({ length: 40 }, (_, i) => `店${i}`);
+    render(
+      <RefreshView<string>
+        list={shops}
+        itemBuilder={(i, l) => <div data-testid="row">{l[i]}</div>}
+        itemDriver={() => null}
+        onGetLoadMoreManage={() => {}}
+        estimatedItemExtent={50}
+      />,
+    );
+    const drawn = () => [...document.querySelectorAll<HTMLElement>("[data-index]")];
+    const shown = (list: HTMLElement[]) => list.map((b) => [b.dataset.index, b.textContent]);
+    const own = (list: HTMLElement[]) => list.map((b) => [b.dataset.index, `店${b.dataset.index}`]);
+    const scroll = screen.getByTestId("refresh-scroll");
+    const scrollTo = async (top: number) => {
+      await act(async () => {
+        scroll.scrollTop = top;
+        fireEvent.scroll(scroll);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    await scrollTo(300);
+    const before = drawn();
+    expect(shown(before)).toEqual(own(before));
+    await scrollTo(900);
+    await scrollTo(1500);
+    const after = drawn();
+    expect(after.map((b) => Number(b.dataset.index))).toContain(30);
+    // The same boxes, none built: each now shows the row it stands for.
+    expect(after).toEqual(before);
+    expect(shown(after)).toEqual(own(after));
+  });
+});
