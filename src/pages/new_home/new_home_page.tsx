@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useDeferredValue } from "react";
 import type { AppAdInfo } from "../../common/data/app_ad_info";
 import { AppValues } from "../../common/data/app_values";
 import { UrlConfig } from "../../common/data/url_config";
@@ -12,7 +12,7 @@ import { SwiperWidget } from "../../common/widget/swiper_widget";
 import { GetBuilder } from "../../kit/get_builder";
 import { h, r, ScreenUtil, sp, w } from "../../kit/screen";
 import { useObs } from "../../kit/state";
-import type { HomeMerchant } from "../home/data/home_merchant_info";
+import type { HomeMerchant, HomeMerchantShop } from "../home/data/home_merchant_info";
 import { HomeFeedState, HomeFeedView, useRefreshOnEachFloor } from "../home/feed/home_feed_state";
 import {
   NEW_HOME_BANNER_SITES,
@@ -228,20 +228,7 @@ function Content({
           </button>
           <div style={{ height: h(15) }} />
           <GetBuilder ctrl={controller} id={NEW_HOME_RECOMMEND_ID}>
-            {(c) => (
-              <div data-testid="new-home-merchants">
-                {(c.homeMerchant?.shops ?? []).map((shop, i) => (
-                  <div
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the floor's order is the identity
-                    key={i}
-                    data-testid="new-home-merchant"
-                    onClick={() => openMerchant(shop)}
-                  >
-                    <NewHomeProductWidget isDark shop={shop} />
-                  </div>
-                ))}
-              </div>
-            )}
+            {(c) => <MerchantCards shops={c.homeMerchant?.shops ?? NO_SHOPS} />}
           </GetBuilder>
         </RefreshViewContainer>
       </div>
@@ -271,6 +258,30 @@ function Content({
         </div>
       </div>
     </>
+  );
+}
+
+const NO_SHOPS: HomeMerchantShop[] = [];
+
+/**
+ * The recommended merchants, below the fold: drawn in a render of their own after the sections
+ * above, which React may interrupt, so the floor's arrival is no single long task.
+ */
+function MerchantCards({ shops }: { shops: HomeMerchantShop[] }): ReactNode {
+  const drawn = useDeferredValue(shops, NO_SHOPS);
+  return (
+    <div data-testid="new-home-merchants">
+      {drawn.map((shop, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the floor's order is the identity
+          key={i}
+          data-testid="new-home-merchant"
+          onClick={() => openMerchant(shop)}
+        >
+          <NewHomeProductWidget isDark shop={shop} />
+        </div>
+      ))}
+    </div>
   );
 }
 
