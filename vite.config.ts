@@ -14,33 +14,6 @@ function buildTarget(): Plugin {
 }
 
 /**
- * The entry imports the app's code as it starts the platform; named in the page head, the code is
- * fetched alongside the entry instead of after it. Its styles are in the one stylesheet already.
- */
-function preloadStartChunk(): Plugin {
-  return {
-    name: "preload-start-chunk",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === "chunk" && c.facadeModuleId?.endsWith("/src/main/start_app.tsx"),
-        );
-        if (chunk?.type !== "chunk") return [];
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: "head",
-          },
-        ];
-      },
-    },
-  };
-}
-
-/**
  * The database worker starts from the page head, before the app's code: a worker needs the page's
  * main thread to get going, and that thread is busy from the moment the app's code runs. The
  * platform takes the started worker, and a failure that came before anyone listened.
@@ -132,14 +105,7 @@ function escapeRegExp(text: string): string {
 }
 
 export default defineConfig({
-  plugins: [
-    buildTarget(),
-    react(),
-    preloadStartChunk(),
-    startSqlWorkerEarly(),
-    claimDatabaseEarly(),
-    inlineStylesheet(),
-  ],
+  plugins: [buildTarget(), react(), startSqlWorkerEarly(), claimDatabaseEarly(), inlineStylesheet()],
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },

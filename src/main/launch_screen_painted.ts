@@ -1,0 +1,26 @@
+/** How long a start waits at most for the launch screen's frame (a window out of sight has none). */
+export const LAUNCH_FRAME_WAIT_MS = 100;
+
+/**
+ * Resolves once the launch screen had a frame with its picture in it. Evaluating the app's code
+ * holds the main thread for a while: started before that frame, it leaves the screen blank until
+ * it is done. A window out of sight draws no frames and does not wait.
+ */
+export async function launchScreenPainted(doc: Document = document): Promise<void> {
+  if (doc.visibilityState === "hidden") return;
+  const picture = doc.querySelector<HTMLImageElement>("#native-splash img");
+  const view = doc.defaultView ?? window;
+  await new Promise<void>((resolve) => {
+    const timer = view.setTimeout(resolve, LAUNCH_FRAME_WAIT_MS);
+    const frame = () =>
+      view.requestAnimationFrame(() =>
+        // A task after the frame's callbacks runs once the frame has been drawn.
+        view.setTimeout(() => {
+          view.clearTimeout(timer);
+          resolve();
+        }, 0),
+      );
+    // A picture that cannot decode still lets the start go on.
+    void (picture?.decode() ?? Promise.resolve()).catch(() => {}).then(frame);
+  });
+}
