@@ -16,10 +16,8 @@ export default defineConfig({
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: 4,
-  // One more try, which the summary counts as flaky: three flows (the records page's swipe, the
-  // e-sign pop-up, the guest's first tab) each lost a race once in many full runs and never alone,
-  // with no cause found yet. Every other race found was made exact; set this back to 0 once these are.
-  retries: 1,
+  // No second try: a flow that fails once has a race to find, which a retry would hide.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
