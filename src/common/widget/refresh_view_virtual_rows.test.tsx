@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { RefreshView } from "./refresh_view";
 import { assignBoxes } from "./refresh_view_virtual_rows";
 
+const below = (count: number) => (index: number) => index < count;
 const boxes = (entries: readonly (readonly [box: number, index: number])[]) => new Map(entries);
 
 describe("assignBoxes", () => {
@@ -11,7 +12,7 @@ describe("assignBoxes", () => {
       "a first draw opens a box a row",
       [],
       [0, 1, 2],
-      10,
+      below(10),
       [
         [0, 0],
         [1, 1],
@@ -26,7 +27,7 @@ describe("assignBoxes", () => {
         [2, 2],
       ],
       [1, 2, 3],
-      10,
+      below(10),
       [
         [0, 3],
         [1, 1],
@@ -41,7 +42,7 @@ describe("assignBoxes", () => {
         [2, 2],
       ],
       [2, 3],
-      10,
+      below(10),
       [
         [0, 3],
         [1, 1],
@@ -56,7 +57,7 @@ describe("assignBoxes", () => {
         [2, 2],
       ],
       [1, 2, 3],
-      10,
+      below(10),
       [
         [0, 3],
         [1, 1],
@@ -71,7 +72,7 @@ describe("assignBoxes", () => {
         [2, 2],
       ],
       [2, 3, 4, 5],
-      10,
+      below(10),
       [
         [0, 3],
         [1, 4],
@@ -87,14 +88,28 @@ describe("assignBoxes", () => {
         [2, 2],
       ],
       [0, 1],
-      5,
+      below(5),
       [
         [0, 0],
         [2, 1],
       ],
     ],
-  ] as const)("%s", (_, previous, indexes, count, expected) => {
-    expect([...assignBoxes(boxes(previous), indexes, count)]).toEqual(expected);
+    [
+      "a free box whose row is another item now is dropped",
+      [
+        [0, 3],
+        [1, 1],
+        [2, 2],
+      ],
+      [1, 2],
+      (i: number) => i !== 3,
+      [
+        [1, 1],
+        [2, 2],
+      ],
+    ],
+  ] as const)("%s", (_, previous, indexes, kept, expected) => {
+    expect([...assignBoxes(boxes(previous), indexes, kept)]).toEqual(expected);
   });
 });
 

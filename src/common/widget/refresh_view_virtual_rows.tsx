@@ -47,15 +47,21 @@ const Row = memo(
  * The row each box holds, box by box. Boxes stay in the DOM: a row that scrolls in takes the box
  * of one that scrolled out, so it is filled in place instead of built, and the DOM never moves.
  * A box with no row to show keeps its last one where it was, off the drawn part of the list, for
- * when that row comes back: hiding it would restyle all that it holds.
+ * when that row comes back: hiding it would restyle all that it holds. It keeps it only while that
+ * row's item stays the same: another item could need another height, and overlap the rows drawn.
  */
 export type Boxes = ReadonlyMap<number, number>;
 
 /**
  * The boxes for the rows drawn now, from those of the last draw: a row keeps its box, a new row
- * takes a free box or a new one, and a free box whose row is gone from the list is dropped.
+ * takes a free box or a new one, and a free box whose row is not `kept` (gone from the list, or
+ * another item now) is dropped.
  */
-export function assignBoxes(previous: Boxes, indexes: readonly number[], count: number): Map<number, number> {
+export function assignBoxes(
+  previous: Boxes,
+  indexes: readonly number[],
+  kept: (index: number) => boolean,
+): Map<number, number> {
   const wanted = new Set(indexes);
   const next = new Map<number, number>();
   const placed = new Set<number>();
@@ -64,7 +70,7 @@ export function assignBoxes(previous: Boxes, indexes: readonly number[], count: 
     if (wanted.has(index) && !placed.has(index)) {
       next.set(box, index);
       placed.add(index);
-    } else if (index < count) free.push(box);
+    } else if (kept(index)) free.push(box);
   }
   let fresh = Math.max(-1, ...previous.keys()) + 1;
   for (const index of indexes) {
@@ -176,13 +182,15 @@ export function RefreshViewVirtualRows<T>({
 
   const items = virtualizer.getVirtualItems();
   const boxesRef = useRef<Boxes>(new Map());
+  const drawnRows = useRef<readonly T[]>(rows);
   const boxes = assignBoxes(
     boxesRef.current,
     items.map((item) => item.index),
-    count,
+    (index) => index < count && rows[index] === drawnRows.current[index],
   );
   useLayoutEffect(() => {
     boxesRef.current = boxes;
+    drawnRows.current = rows;
   });
   const drawn = new Set(items.map((item) => item.index));
   return (
