@@ -144,11 +144,32 @@ export function RefreshViewContainer({
       if (p.controller.footerStatus.value === "canLoading") startLoading();
     };
 
+    // A native listener: the scroll event comes every frame, and React's dispatch of it costs.
+    let lastTop = node.scrollTop;
+    const onScroll = () => {
+      const p = live.current;
+      // Only a move towards the end loads: content that shrinks (rows replaced or cleared) also scrolls.
+      const forward = node.scrollTop > lastTop;
+      lastTop = node.scrollTop;
+      if (p.enablePullUp) {
+        const near = distanceToEnd(node) <= p.settings.footerTriggerDistance;
+        if (near && forward) {
+          if (g.touching) p.controller.setLoadReady(true);
+          else startLoading();
+        } else if (!near && p.controller.footerStatus.value === "canLoading") {
+          p.controller.setLoadReady(false);
+        }
+      }
+      p.onScroll?.(node);
+    };
+
+    node.addEventListener("scroll", onScroll, { passive: true });
     node.addEventListener("touchstart", onTouchStart, { passive: true });
     node.addEventListener("touchmove", onTouchMove, { passive: false });
     node.addEventListener("touchend", onTouchEnd);
     node.addEventListener("touchcancel", onTouchEnd);
     return () => {
+      node.removeEventListener("scroll", onScroll);
       node.removeEventListener("touchstart", onTouchStart);
       node.removeEventListener("touchmove", onTouchMove);
       node.removeEventListener("touchend", onTouchEnd);
@@ -166,32 +187,11 @@ export function RefreshViewContainer({
     return () => clearTimeout(t);
   }, [headerStatus, controller]);
 
-  const lastTop = useRef(0);
-  const handleScroll = () => {
-    const node = el.current;
-    if (!node) return;
-    const p = live.current;
-    // Only a move towards the end loads: content that shrinks (rows replaced or cleared) also scrolls.
-    const forward = node.scrollTop > lastTop.current;
-    lastTop.current = node.scrollTop;
-    if (p.enablePullUp) {
-      const near = distanceToEnd(node) <= p.settings.footerTriggerDistance;
-      if (near && forward) {
-        if (gesture.current.touching) p.controller.setLoadReady(true);
-        else startLoading();
-      } else if (!near && p.controller.footerStatus.value === "canLoading") {
-        p.controller.setLoadReady(false);
-      }
-    }
-    p.onScroll?.(node);
-  };
-
   return (
     <div className="rv-root" style={style}>
       <div
         className="rv-scroll"
         ref={el}
-        onScroll={handleScroll}
         data-testid="refresh-scroll"
         data-footer-status={enablePullUp ? footerStatus : undefined}
       >
