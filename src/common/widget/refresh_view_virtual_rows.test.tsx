@@ -4,112 +4,34 @@ import { RefreshView } from "./refresh_view";
 import { assignBoxes } from "./refresh_view_virtual_rows";
 
 const below = (count: number) => (index: number) => index < count;
-const boxes = (entries: readonly (readonly [box: number, index: number])[]) => new Map(entries);
+/** Boxes as "box:row box:row …". */
+const boxes = (text: string) =>
+  new Map(text ? text.split(" ").map((pair) => pair.split(":").map(Number) as [number, number]) : []);
 
 describe("assignBoxes", () => {
   it.each([
-    [
-      "a first draw opens a box a row",
-      [],
-      [0, 1, 2],
-      below(10),
-      [
-        [0, 0],
-        [1, 1],
-        [2, 2],
-      ],
-    ],
+    ["a first draw opens a box a row", "", [0, 1, 2], below(10), "0:0 1:1 2:2"],
     [
       "a row that scrolls in takes the box of the one that left",
-      [
-        [0, 0],
-        [1, 1],
-        [2, 2],
-      ],
+      "0:0 1:1 2:2",
       [1, 2, 3],
       below(10),
-      [
-        [0, 3],
-        [1, 1],
-        [2, 2],
-      ],
+      "0:3 1:1 2:2",
     ],
-    [
-      "a box with nothing to show keeps its row",
-      [
-        [0, 3],
-        [1, 1],
-        [2, 2],
-      ],
-      [2, 3],
-      below(10),
-      [
-        [0, 3],
-        [1, 1],
-        [2, 2],
-      ],
-    ],
-    [
-      "a row that comes back finds the box that kept it",
-      [
-        [0, 3],
-        [1, 1],
-        [2, 2],
-      ],
-      [1, 2, 3],
-      below(10),
-      [
-        [0, 3],
-        [1, 1],
-        [2, 2],
-      ],
-    ],
-    [
-      "free boxes are filled before new ones open",
-      [
-        [0, 3],
-        [1, 1],
-        [2, 2],
-      ],
-      [2, 3, 4, 5],
-      below(10),
-      [
-        [0, 3],
-        [1, 4],
-        [2, 2],
-        [3, 5],
-      ],
-    ],
-    [
-      "a free box whose row left the list is dropped",
-      [
-        [0, 3],
-        [1, 8],
-        [2, 2],
-      ],
-      [0, 1],
-      below(5),
-      [
-        [0, 0],
-        [2, 1],
-      ],
-    ],
+    ["a box with nothing to show keeps its row", "0:3 1:1 2:2", [2, 3], below(10), "0:3 1:1 2:2"],
+    ["a row that comes back finds the box that kept it", "0:3 1:1 2:2", [1, 2, 3], below(10), "0:3 1:1 2:2"],
+    ["free boxes are filled before new ones open", "0:3 1:1 2:2", [2, 3, 4, 5], below(10), "0:3 1:4 2:2 3:5"],
+    ["a free box whose row left the list is dropped", "0:3 1:8 2:2", [0, 1], below(5), "0:0 2:1"],
     [
       "a free box whose row is another item now is dropped",
-      [
-        [0, 3],
-        [1, 1],
-        [2, 2],
-      ],
+      "0:3 1:1 2:2",
       [1, 2],
       (i: number) => i !== 3,
-      [
-        [1, 1],
-        [2, 2],
-      ],
+      "1:1 2:2",
     ],
-  ] as const)("%s", (_, previous, indexes, kept, expected) => {
-    expect([...assignBoxes(boxes(previous), indexes, kept)]).toEqual(expected);
+  ])("%s", (_, previous, indexes, kept, expected) => {
+    // In box order: the boxes are drawn in it.
+    expect([...assignBoxes(boxes(previous), indexes, kept)]).toEqual([...boxes(expected)]);
   });
 });
 
