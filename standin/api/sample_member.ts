@@ -29,3 +29,24 @@ export function sampleMember(
     ...fields,
   };
 }
+
+/**
+ * A maker of creators (role 2) under the official parent account: each area's own fields for a
+ * member id, then a member's own fields over those.
+ */
+export function creatorsWith(
+  own: (memberId: number) => Partial<SampleMember>,
+): (memberId: number, phone: string, username: string, extra?: Partial<SampleMember>) => SampleMember {
+  return (memberId, phone, username, extra = {}) =>
+    sampleMember({
+      memberId,
+      phone,
+      username,
+      parentId: 1000,
+      parentName: "岚舟官方",
+      roleId: 2,
+      roleName: "探店达人",
+      ...own(memberId),
+      ...extra,
+    });
+}

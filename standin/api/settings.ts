@@ -1,7 +1,7 @@
 import { type EnvelopeReply, fail } from "../api_router";
 import type { StandinState } from "../state";
 import type { WechatBindings } from "./login";
-import { sampleMember } from "./sample_member";
+import { creatorsWith } from "./sample_member";
 import type { SampleMember } from "./user_center";
 import { phoneCheckedRecently } from "./wallet";
 
@@ -14,30 +14,15 @@ export const SETTINGS_UNIONID = "uWx_set_1401";
 const T0 = Date.UTC(2026, 0, 8, 2, 0, 0);
 const DAY = 86_400_000;
 
-function member(
-  memberId: number,
-  phone: string,
-  username: string,
-  extra: Partial<SampleMember> = {},
-): SampleMember {
-  return sampleMember({
-    memberId,
-    phone,
-    username,
-    avatar: "/media/avatar_2.png",
-    province: "",
-    city: "",
-    area: "",
-    referrerCode: `LZS${memberId}`,
-    parentId: 1000,
-    parentName: "岚舟官方",
-    roleId: 2,
-    roleName: "探店达人",
-    createTime: T0 - 40 * DAY,
-    updateTime: T0 - DAY,
-    ...extra,
-  });
-}
+const member = creatorsWith((memberId) => ({
+  avatar: "/media/avatar_2.png",
+  province: "",
+  city: "",
+  area: "",
+  referrerCode: `LZS${memberId}`,
+  createTime: T0 - 40 * DAY,
+  updateTime: T0 - DAY,
+}));
 
 /**
  * The members of the settings pages: one with everything bound (card, Alipay with its name,

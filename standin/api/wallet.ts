@@ -1,6 +1,6 @@
 import { type ApiRouter, envelope, fail, sessionEnded } from "../api_router";
 import type { StandinState } from "../state";
-import { sampleMember } from "./sample_member";
+import { creatorsWith } from "./sample_member";
 import type { SampleMember } from "./user_center";
 
 /** How long a successful "verifyPhone" check lets the session change its pay password or card. */
@@ -29,32 +29,17 @@ const PHONE = /^1\d{10}$/;
 const CERT_NO = /^\d{17}[\dXx]$/;
 const CARD_NO = /^\d{12,20}$/;
 
-function member(
-  memberId: number,
-  phone: string,
-  username: string,
-  extra: Partial<SampleMember> = {},
-): SampleMember {
-  return sampleMember({
-    memberId,
-    phone,
-    username,
-    avatar: "/media/avatar_1.png",
-    province: "浙江省",
-    city: "杭州市",
-    area: "滨江区",
-    referrerCode: `LZW${memberId}`,
-    parentId: 1000,
-    parentName: "岚舟官方",
-    roleId: 2,
-    roleName: "探店达人",
-    balance: 520.5,
-    moneys: 880,
-    createTime: T0 - 60 * DAY,
-    updateTime: T0 - DAY,
-    ...extra,
-  });
-}
+const member = creatorsWith((memberId) => ({
+  avatar: "/media/avatar_1.png",
+  province: "浙江省",
+  city: "杭州市",
+  area: "滨江区",
+  referrerCode: `LZW${memberId}`,
+  balance: 520.5,
+  moneys: 880,
+  createTime: T0 - 60 * DAY,
+  updateTime: T0 - DAY,
+}));
 
 function card(
   cardId: number | undefined,
