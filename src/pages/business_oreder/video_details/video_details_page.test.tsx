@@ -4,7 +4,9 @@ import { HttpClient } from "../../../common/utils/http/http_client";
 import { RouteNames } from "../../../common/utils/router/route_names";
 import { RouterPath } from "../../../common/utils/router/router_path";
 import { RouterUtils } from "../../../common/utils/router/router_utils";
+import { preloadPage } from "../../../kit/lazy_page";
 import { Get } from "../../../kit/locator";
+import { Nav } from "../../../kit/navigator";
 import type { TestPlatform } from "../../../platform/test_platform";
 import { renderApp, resetApp } from "../../../test/render_app";
 import { VideoDetailsController } from "./controller/video_details_controller";
@@ -36,14 +38,17 @@ const videos = new VideoDetailsInfo(
 
 // Under StrictMode the page mounts, cleans up and mounts again: still one start and one player.
 it("makes one player 300 ms after start, keeps its own controller, and stops it when the route goes", async () => {
+  // With its code in, the page draws and starts its delay inside the act below, on the fake clock;
+  // a page still loading would start it later, on whichever clock is installed by then.
+  await preloadPage(Nav.pageOf(RouteNames.VideoDetailsPage));
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   await act(async () => {
     RouterUtils.toName(RouteNames.VideoDetailsPage, {
       argument: VideoDetailsModel.buldeVideoArguments(videos, VideoStyle.default_style, { currentIndex: 1 }),
     });
   });
-  await screen.findByTestId("video-details");
+  expect(screen.getByTestId("video-details")).toBeInTheDocument();
   expect(document.querySelector('[data-page="VideoDetailsPage"]')).toHaveAttribute("data-safe-area", "off");
-  vi.useFakeTimers();
   await act(async () => {
     vi.advanceTimersByTime(299);
   });
@@ -51,8 +56,8 @@ it("makes one player 300 ms after start, keeps its own controller, and stops it 
   await act(async () => {
     vi.advanceTimersByTime(1);
   });
+  expect(live()).toHaveLength(1);
   vi.useRealTimers();
-  await waitFor(() => expect(live()).toHaveLength(1));
   const [view] = live();
   expect(view.url).toBe("https://media.test/1.mp4");
 
