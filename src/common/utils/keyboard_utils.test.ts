@@ -29,6 +29,15 @@ describe("KeyBoardUtils.hideKeyboard", () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it("leaves a focused button alone: it holds no keyboard", () => {
+    const { scope } = fixture();
+    const button = document.createElement("button");
+    scope.append(button);
+    button.focus();
+    KeyBoardUtils.hideKeyboard(scope);
+    expect(document.activeElement).toBe(button);
+  });
+
   it("leaves focus outside the scope, and on the scope itself, alone", () => {
     const { scope, outside } = fixture();
     outside.focus();
