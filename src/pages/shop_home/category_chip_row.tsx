@@ -1,6 +1,11 @@
-import { type ReactNode, useState } from "react";
+import { type MouseEvent, type ReactNode, useState } from "react";
 import { h, sp, w } from "../../kit/screen";
 import { ALL_CATEGORY_NAME, type MerchantCategory } from "./merchant_filter";
+
+/** A press on a filter row leaves the focus where it is. */
+export function keepFocus(event: MouseEvent): void {
+  event.preventDefault();
+}
 
 /** The chip colours of one family. */
 export interface ChipPalette {
@@ -38,6 +43,8 @@ export function CategoryChipRow<T extends MerchantCategory>({
     <div
       data-testid="category-chips"
       role="tablist"
+      // A tap moves no focus: the focus change would cost the tap a style update before its frame.
+      onMouseDown={keepFocus}
       style={{
         display: "flex",
         alignItems: "center",

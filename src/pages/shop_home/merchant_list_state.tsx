@@ -9,6 +9,7 @@ import { LOAD_VIEW_ERROR_TEXT, LoadView } from "../../common/widget/load_view";
 import { RadiusImage } from "../../common/widget/radius_image";
 import { RefreshView } from "../../common/widget/refresh_view";
 import { SwiperWidget } from "../../common/widget/swiper_widget";
+import { afterNextPaint } from "../../kit/after_paint";
 import { GetBuilder } from "../../kit/get_builder";
 import { h, useScreen, w } from "../../kit/screen";
 import type { HomeMerchantShop } from "../home/data/home_merchant_info";
@@ -35,6 +36,7 @@ export abstract class MerchantListState<M extends AnyMerchantListModel> extends 
   // Counts filter changes: a refresh whose filter changed while it ran asks again.
   private _filterRound = 0;
   private _bannerAsked = false;
+  private _refreshAsked = false;
   private _controller: MerchantListController | undefined;
 
   /** A test id for the page's frame. */
@@ -108,8 +110,15 @@ export abstract class MerchantListState<M extends AnyMerchantListModel> extends 
 
   private _filterChanged(): void {
     this._filterRound++;
-    // While a refresh runs this starts nothing: that refresh asks again when it ends.
-    this.loadMoreManage?.callRefresh();
+    // The tap's frame shows the new selection first; the refresh (its header and request) follows
+    // in a task after it. Taps before then share one refresh, which reads the latest filter.
+    if (this._refreshAsked) return;
+    this._refreshAsked = true;
+    afterNextPaint(() => {
+      this._refreshAsked = false;
+      // While a refresh runs this starts nothing: that refresh asks again when it ends.
+      if (this.mounted) this.loadMoreManage?.callRefresh();
+    });
   }
 
   /** @internal page 1 under the filter that holds when the reply lands; older replies are dropped. */

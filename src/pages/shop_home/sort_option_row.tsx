@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { ImageLoader } from "../../common/utils/image_loader";
 import { h, sp, w } from "../../kit/screen";
+import { keepFocus } from "./category_chip_row";
 import { SORT_OPTIONS } from "./merchant_filter";
 
 /** The label colours and arrow pictures of one family. */
@@ -31,6 +32,8 @@ export function SortOptionRow({ onClickOption, palette }: SortOptionRowProps): R
     <div
       data-testid="sort-options"
       role="tablist"
+      // A tap moves no focus: the focus change would cost the tap a style update before its frame.
+      onMouseDown={keepFocus}
       style={{ display: "flex", alignItems: "center", height: h(40), padding: `0 ${w(13)}px`, gap: w(24) }}
     >
       {OPTIONS.map((option) => {
