@@ -132,8 +132,8 @@ describe("calls from the native side", () => {
     const moved = vi.fn();
     ChannelUtil.setMoveToBackListener(moved);
     ChannelUtil.backToStack();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(moved).toHaveBeenCalledTimes(1);
+    // The host calls back on a later turn; a fixed sleep loses that race on a busy machine.
+    await vi.waitFor(() => expect(moved).toHaveBeenCalledTimes(1));
     expect(phone.lifecycle.state).toBe("paused");
   });
 });
