@@ -128,13 +128,20 @@ describe("re-applying", () => {
   it("start clears the theme at once when the festival is off, and asks the backend a second later", async () => {
     manage.iconName = "Spring";
     manage.changed = true;
+    const net = vi.spyOn(manage, "getAppThemeDataByNet");
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     await manage.start();
     expect([manage.iconName, manage.changed]).toEqual(["", false]);
     expect(stand.server.state.log).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(net).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(net).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(stand.server.state.log.map((e) => e.path)).toEqual([THEME_PATH]));
+    // The request's own end, however long a busy machine takes: a left-over request would answer
+    // into the next test.
+    await net.mock.results[0]?.value;
+    expect(stand.server.state.log.map((e) => e.path)).toEqual([THEME_PATH]);
   });
 });
 
