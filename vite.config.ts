@@ -1,5 +1,7 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { type StartChunks, startChunkNames } from "./scripts/start_chunks.ts";
 import { DATABASE_LOCK_NAME } from "./src/platform/browser/database_lock.ts";
 import { applyBuildTarget } from "./standin/build_target.ts";
 
@@ -100,12 +102,72 @@ function inlineStylesheet(): Plugin {
   };
 }
 
+/**
+ * The start's code after the entry, and then what the login page and the main frame import, each
+ * load as one file (with one more for what the two share) instead of as dozens of small shared
+ * chunks: the splash then preloads three or four files, and the page waits for as many requests
+ * and compiles, not for thirty-five.
+ */
+function startPathChunks(): Plugin {
+  const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+  const chunks: StartChunks = {
+    entry: src("main/main.tsx"),
+    start: { name: "start_app", page: src("main/start_app.tsx") },
+    routes: [
+      {
+        name: "login_start",
+        pages: [src("pages/login/login_page.tsx"), src("pages/splash/splash_rule_dialog.tsx")],
+      },
+      { name: "main_start", pages: [src("pages/main/main_page.tsx")] },
+    ],
+    shared: "start_shared",
+  };
+  let names: Map<string, string> | undefined;
+  return {
+    name: "start-path-chunks",
+    apply: "build",
+    buildStart() {
+      names = undefined;
+    },
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                // What the entry imports stays in the entry's file.
+                { name: "index", tags: ["$initial"], includeDependenciesRecursively: false, priority: 1 },
+                {
+                  debugName: "start routes",
+                  name: (id, ctx) => {
+                    names ??= startChunkNames((m) => ctx.getModuleInfo(m), chunks);
+                    return names.get(id) ?? null;
+                  },
+                  // A named module's imports go where their own names say, not along with it.
+                  includeDependenciesRecursively: false,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+  };
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
 export default defineConfig({
-  plugins: [buildTarget(), react(), startSqlWorkerEarly(), claimDatabaseEarly(), inlineStylesheet()],
+  plugins: [
+    buildTarget(),
+    react(),
+    startSqlWorkerEarly(),
+    claimDatabaseEarly(),
+    inlineStylesheet(),
+    startPathChunks(),
+  ],
   base: "./",
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
@@ -116,5 +178,8 @@ export default defineConfig({
     // Pictures stay files, but for the launch picture: inside the page it paints with the first bytes.
     assetsInlineLimit: (file) => file.endsWith("/launch_image.webp"),
     cssCodeSplit: false,
+    // The page head preloads none of the entry's imports (the bundler's small runtime file): in a
+    // slow phone's simulation a download done before the launch picture paints delays that paint.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? [] : deps) },
   },
 });

@@ -7,6 +7,7 @@
 //   npm run bench -- --no-build   measure the builds as they are
 //   npm run bench -- --list-only  only the list case (bench/list.ts)
 //   npm run bench -- --bubble-only  only the bubble case (bench/bubble.ts)
+//   npm run bench -- --start-only   only the start and its Lighthouse audits
 //   BENCH_RUNS=n                  runs per scenario (default 7); BENCH_WARM=1 keeps the HTTP cache
 //
 // Then Lighthouse's mobile audit (simulated slow phone and network) of the first start, a returning
@@ -316,8 +317,9 @@ async function main(): Promise<void> {
       ],
       medianFigures(audits.floor),
     );
-    const listOk = await listCase(browser, app);
-    const bubbleOk = await bubbleCase(browser, app);
+    const startOnly = process.argv.includes("--start-only");
+    const listOk = startOnly || (await listCase(browser, app));
+    const bubbleOk = startOnly || (await bubbleCase(browser, app));
     if (!jsOk || !timeOk || !lighthouseOk || !listOk || !bubbleOk) process.exitCode = 1;
   } finally {
     await browser.close();
