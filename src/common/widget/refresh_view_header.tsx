@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import type { RefreshStatus } from "./refresh_view_controller";
 
 const SIZE = 40;
@@ -23,6 +23,13 @@ export function RefreshViewHeader({
 }: RefreshViewHeaderProps): ReactNode {
   const busy = status === "refreshing";
   const ending = status === "completed" || status === "failed";
+  // Shrunk away at the end of a refresh, it goes back to rest at once: an eased way back would
+  // only show a ghost growing as it fades, and keep frames coming for the next tap to wait on.
+  const last = useRef(status);
+  const settling = status === "idle" && (last.current === "completed" || last.current === "failed");
+  useEffect(() => {
+    last.current = status;
+  });
   const rest = triggerDistance;
   const travel = busy || ending ? rest : Math.min(pulled, triggerDistance * 1.5);
   const progress = Math.min(pulled / triggerDistance, 1);
@@ -33,7 +40,7 @@ export function RefreshViewHeader({
     height: SIZE,
     transform: `translate(-50%, ${travel - SIZE}px) scale(${ending ? 0 : 1})`,
     opacity: busy || ending ? 1 : Math.min(1, progress * 1.5),
-    transition: dragging ? "none" : "transform 300ms ease, opacity 300ms ease",
+    transition: dragging || settling ? "none" : "transform 300ms ease, opacity 300ms ease",
   };
   return (
     <div
