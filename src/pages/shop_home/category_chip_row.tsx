@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode, useState } from "react";
+import { type MouseEvent, memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { h, sp, w } from "../../kit/screen";
 import { ALL_CATEGORY_NAME, type MerchantCategory } from "./merchant_filter";
 
@@ -39,6 +39,10 @@ export function CategoryChipRow<T extends MerchantCategory>({
     setSelectedIndex(i);
     onItemClick(i, itemList[i]);
   };
+  const latestPick = useRef(pick);
+  latestPick.current = pick;
+  // Stable, so a new selection redraws only the two chips whose look changes.
+  const onPick = useCallback((i: number) => latestPick.current(i), []);
   return (
     <div
       data-testid="category-chips"
@@ -55,33 +59,64 @@ export function CategoryChipRow<T extends MerchantCategory>({
         gap: w(10),
       }}
     >
-      {itemList.map((item, i) => {
-        const selected = i === selectedIndex;
-        return (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: chips are positional and never reordered
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            data-testid="category-chip"
-            onClick={() => pick(i)}
-            style={{
-              flex: "none",
-              height: h(28),
-              padding: `0 ${w(14)}px`,
-              border: "none",
-              borderRadius: h(14),
-              background: selected ? palette.selectedBackground : palette.background,
-              color: selected ? palette.selectedText : palette.text,
-              fontSize: sp(14),
-              whiteSpace: "nowrap",
-            }}
-          >
-            {item.categoryName ?? ""}
-          </button>
-        );
-      })}
+      {itemList.map((item, i) => (
+        <Chip
+          // biome-ignore lint/suspicious/noArrayIndexKey: chips are positional and never reordered
+          key={i}
+          index={i}
+          label={item.categoryName ?? ""}
+          selected={i === selectedIndex}
+          palette={palette}
+          height={h(28)}
+          padding={w(14)}
+          fontSize={sp(14)}
+          onPick={onPick}
+        />
+      ))}
     </div>
   );
 }
+
+/** One chip; its sizes (px) come from the row, so a resize redraws it. */
+const Chip = memo(function Chip({
+  index,
+  label,
+  selected,
+  palette,
+  height,
+  padding,
+  fontSize,
+  onPick,
+}: {
+  index: number;
+  label: string;
+  selected: boolean;
+  palette: ChipPalette;
+  height: number;
+  padding: number;
+  fontSize: number;
+  onPick: (index: number) => void;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      data-testid="category-chip"
+      onClick={() => onPick(index)}
+      style={{
+        flex: "none",
+        height,
+        padding: `0 ${padding}px`,
+        border: "none",
+        borderRadius: height / 2,
+        background: selected ? palette.selectedBackground : palette.background,
+        color: selected ? palette.selectedText : palette.text,
+        fontSize,
+        whiteSpace: "nowrap",
+      }}
+    >
+      {label}
+    </button>
+  );
+});
