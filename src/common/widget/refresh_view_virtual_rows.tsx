@@ -189,8 +189,15 @@ export function RefreshViewVirtualRows<T>({
     (index) => index < count && rows[index] === drawnRows.current[index],
   );
   useLayoutEffect(() => {
+    const before = boxesRef.current;
     boxesRef.current = boxes;
     drawnRows.current = rows;
+    // Rows that scrolled into boxes are laid out in this task rather than in the frame that
+    // paints them: a frame doing both is long enough for a garbage collection landing in it to
+    // stall the scroll. The first draw is left to the frame, which lays out the whole page anyway.
+    if (before.size > 0 && [...boxes].some(([box, index]) => before.get(box) !== index)) {
+      listRef.current?.getBoundingClientRect();
+    }
   });
   const drawn = new Set(items.map((item) => item.index));
   return (
