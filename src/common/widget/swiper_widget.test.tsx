@@ -22,6 +22,11 @@ function Page({ count }: { count: number }) {
 const active = () =>
   document.querySelector(".swiper-slide-active")?.getAttribute("data-swiper-slide-index") ?? null;
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+/** One frame and the task after it: the carousel starts. */
+const drawFrame = () => {
+  act(() => vi.advanceTimersToNextFrame());
+  act(() => vi.advanceTimersToNextTimer());
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -43,9 +48,19 @@ describe("SwiperWidget", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("turns every 10 s from two banners on, not before", () => {
+  it("shows the first banner plainly until a frame is drawn, then starts the carousel", () => {
     render(<Page count={3} />);
+    expect(screen.getByTestId("swiper-widget-first")).toHaveTextContent("banner 0");
+    expect(screen.getAllByTestId("banner")).toHaveLength(1);
+    expect(active()).toBeNull();
+    drawFrame();
+    expect(screen.queryByTestId("swiper-widget-first")).toBeNull();
     expect(active()).toBe("0");
+  });
+
+  it("turns every 10 s from its first showing on, from two banners on, not before", () => {
+    render(<Page count={3} />);
+    expect(screen.getByTestId("banner")).toHaveTextContent("banner 0");
     tick(9_999);
     expect(active()).toBe("0");
     tick(1);
@@ -56,6 +71,7 @@ describe("SwiperWidget", () => {
 
   it("stands still after a rebuild, and while paused; a resume starts it again", () => {
     render(<Page count={3} />);
+    drawFrame();
     act(() => rebuild());
     tick(30_000);
     expect(active()).toBe("0");

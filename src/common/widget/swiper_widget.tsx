@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { Swiper, SwiperSlide } from "swiper/react";
 import { platform } from "../../platform/platform";
 import "swiper/css";
@@ -25,7 +26,31 @@ export const TRANSITION_SPEED = 6_000;
 const DRAG_SETTLE_SPEED = 300;
 
 /**
- * The banner carousel. From two banners on it loops and turns by itself; every rebuild by the
+ * Whether a frame has been drawn since `shown` first held. A carousel measures its box as it
+ * starts: started in the build that inserts it, that measure lays out the whole new page at once,
+ * inside the same task. After a frame the page is laid out, and the start is a short task of its own.
+ */
+function useFrameDrawn(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (!shown || drawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task after the frame's callbacks runs once the frame has been drawn.
+    const frame = requestAnimationFrame(() => {
+      // Drawn at once, in this task: carousels shown together then start in tasks of their own.
+      timer = setTimeout(() => flushSync(() => setDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown, drawn]);
+  return drawn;
+}
+
+/**
+ * The banner carousel. Its first frame shows the first banner as the carousel would; the carousel
+ * starts after that frame. From two banners on it loops and turns by itself; every rebuild by the
  * page stops that until the user drags it or the app comes back from the background, and it
  * stands still while the app is paused.
  */
@@ -37,18 +62,21 @@ export function SwiperWidget(props: SwiperWidgetProps): ReactNode {
   const auto = autoplay.current;
   const latestCount = useRef(itemCount);
   latestCount.current = itemCount;
-  // What the previous build showed: a carousel, and whether it played.
-  const previous = useRef<{ shown: boolean; autoPlay: boolean }>({ shown: false, autoPlay: false });
+  // What the previous build showed: a carousel, whether it played, and whether it had started.
+  const previous = useRef({ shown: false, autoPlay: false, started: false });
   const dragged = useRef(false);
+  const started = useFrameDrawn(itemCount >= 1);
 
   // Runs after every build: a build stops autoplay; only a carousel that is new (or has just
-  // gained a second banner) starts it.
+  // gained a second banner) starts it. The carousel starting after its first frame is no rebuild
+  // by the page: the turns go on from its first showing.
   useEffect(() => {
     const shown = itemCount >= 1;
     const prev = previous.current;
+    previous.current = { shown, autoPlay: isAutoPlay, started };
+    if (started !== prev.started && shown === prev.shown && isAutoPlay === prev.autoPlay) return;
     auto.stop();
     if (shown && isAutoPlay && (!prev.shown || !prev.autoPlay)) auto.start();
-    previous.current = { shown, autoPlay: isAutoPlay };
   });
 
   useEffect(() => {
@@ -61,7 +89,7 @@ export function SwiperWidget(props: SwiperWidgetProps): ReactNode {
       auto.stop();
       auto.swiper = null;
       // The next mount (strict mode) counts as a first showing again.
-      previous.current = { shown: false, autoPlay: false };
+      previous.current = { shown: false, autoPlay: false, started: false };
     };
   }, [auto]);
 
@@ -72,31 +100,37 @@ export function SwiperWidget(props: SwiperWidgetProps): ReactNode {
   return (
     <div className="swiper-widget-margin" style={{ margin: 0, padding: margin }}>
       <div className="swiper-widget" style={{ height, width }} data-testid="swiper-widget">
-        <Swiper
-          // A change between one banner and several rebuilds the carousel with or without its loop.
-          key={isAutoPlay ? "loop" : "single"}
-          className="swiper-widget-carousel"
-          slidesPerView={1}
-          loop={isAutoPlay}
-          speed={DRAG_SETTLE_SPEED}
-          onSwiper={(s) => {
-            auto.swiper = s;
-          }}
-          onSliderFirstMove={() => {
-            dragged.current = true;
-            auto.stop();
-          }}
-          onTouchEnd={() => {
-            if (!dragged.current) return;
-            dragged.current = false;
-            if (latestCount.current >= 2) auto.start();
-          }}
-        >
-          {Array.from({ length: itemCount }, (_, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: banners are positional
-            <SwiperSlide key={i}>{itemBuilder(i)}</SwiperSlide>
-          ))}
-        </Swiper>
+        {started ? (
+          <Swiper
+            // A change between one banner and several rebuilds the carousel with or without its loop.
+            key={isAutoPlay ? "loop" : "single"}
+            className="swiper-widget-carousel"
+            slidesPerView={1}
+            loop={isAutoPlay}
+            speed={DRAG_SETTLE_SPEED}
+            onSwiper={(s) => {
+              auto.swiper = s;
+            }}
+            onSliderFirstMove={() => {
+              dragged.current = true;
+              auto.stop();
+            }}
+            onTouchEnd={() => {
+              if (!dragged.current) return;
+              dragged.current = false;
+              if (latestCount.current >= 2) auto.start();
+            }}
+          >
+            {Array.from({ length: itemCount }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: banners are positional
+              <SwiperSlide key={i}>{itemBuilder(i)}</SwiperSlide>
+            ))}
+          </Swiper>
+        ) : (
+          <div className="swiper-widget-carousel swiper-widget-first" data-testid="swiper-widget-first">
+            <div className="swiper-widget-first-slide">{itemBuilder(0)}</div>
+          </div>
+        )}
       </div>
     </div>
   );
