@@ -45,14 +45,16 @@ export function CachedNetworkImage(props: CachedNetworkImageProps): ReactNode {
     // Evicted after all: the placeholder stands in until it loads again.
     if (img.current && !img.current.complete) setStatus((s) => (s === "loaded" ? "loading" : s));
   }, []);
+  const loading = status === "loading";
   const box: CSSProperties = {
     display: "block",
-    position: "relative",
+    // Only the loading picture lies over its placeholder; a positioned box is a paint layer of its
+    // own, which every card of a long list would otherwise add to each frame.
+    position: loading ? "relative" : undefined,
     width: width ?? "fit-content",
     height,
     overflow: "hidden",
   };
-  const loading = status === "loading";
   return (
     <div
       style={box}
