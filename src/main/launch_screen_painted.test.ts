@@ -2,9 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LAUNCH_FRAME_WAIT_MS, launchScreenPainted } from "./launch_screen_painted";
 
 /** A document whose frames come only when `frame()` is called; the picture decodes as told. */
-function fakeDocument(visibilityState: DocumentVisibilityState, decode?: () => Promise<void>) {
+function fakeDocument(
+  visibilityState: DocumentVisibilityState,
+  decode?: () => Promise<void>,
+  paints: string[] = [],
+) {
   const frames: FrameRequestCallback[] = [];
   const view = {
+    performance: {
+      getEntriesByType: (type: string) => (type === "paint" ? paints.map((name) => ({ name })) : []),
+    },
     setTimeout: (f: () => void, ms: number) => setTimeout(f, ms),
     clearTimeout: (id: number) => clearTimeout(id),
     requestAnimationFrame: (f: FrameRequestCallback) => frames.push(f),
@@ -65,6 +72,15 @@ describe("launchScreenPainted", () => {
     expect(frames).toHaveLength(1);
     frame();
     expect(await settledWithin(painted, 0)).toBe(true);
+  });
+
+  it.each([
+    [["first-paint", "first-contentful-paint"], true],
+    [["first-paint"], false],
+  ])("paints reported before the call %j: goes on at once, %s", async (paints, atOnce) => {
+    const { doc, frames } = fakeDocument("visible", () => new Promise(() => {}), paints);
+    expect(await settledWithin(launchScreenPainted(doc), 0)).toBe(atOnce);
+    expect(frames).toHaveLength(0);
   });
 
   it("goes on without a frame after the longest wait", async () => {

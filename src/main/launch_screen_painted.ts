@@ -8,8 +8,10 @@ export const LAUNCH_FRAME_WAIT_MS = 100;
  */
 export async function launchScreenPainted(doc: Document = document): Promise<void> {
   if (doc.visibilityState === "hidden") return;
-  const picture = doc.querySelector<HTMLImageElement>("#native-splash img");
   const view = doc.defaultView ?? window;
+  // Painted already: the page's first paint with content (the picture) came before this code ran.
+  if (view.performance?.getEntriesByType?.("paint").some((e) => e.name === "first-contentful-paint")) return;
+  const picture = doc.querySelector<HTMLImageElement>("#native-splash img");
   await new Promise<void>((resolve) => {
     const timer = view.setTimeout(resolve, LAUNCH_FRAME_WAIT_MS);
     const frame = () =>
