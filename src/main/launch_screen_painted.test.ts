@@ -15,6 +15,8 @@ function fakeDocument(
     setTimeout: (f: () => void, ms: number) => setTimeout(f, ms),
     clearTimeout: (id: number) => clearTimeout(id),
     requestAnimationFrame: (f: FrameRequestCallback) => frames.push(f),
+    cancelAnimationFrame: () => {},
+    document: { visibilityState },
   };
   const doc = {
     visibilityState,

@@ -1,3 +1,5 @@
+import { afterNextPaint } from "../kit/after_paint";
+
 /** How long a start waits at most for the launch screen's frame (a window out of sight has none). */
 export const LAUNCH_FRAME_WAIT_MS = 100;
 
@@ -14,15 +16,11 @@ export async function launchScreenPainted(doc: Document = document): Promise<voi
   const picture = doc.querySelector<HTMLImageElement>("#native-splash img");
   await new Promise<void>((resolve) => {
     const timer = view.setTimeout(resolve, LAUNCH_FRAME_WAIT_MS);
-    const frame = () =>
-      view.requestAnimationFrame(() =>
-        // A task after the frame's callbacks runs once the frame has been drawn.
-        view.setTimeout(() => {
-          view.clearTimeout(timer);
-          resolve();
-        }, 0),
-      );
+    const painted = () => {
+      view.clearTimeout(timer);
+      resolve();
+    };
     // A picture that cannot decode still lets the start go on.
-    void (picture?.decode() ?? Promise.resolve()).catch(() => {}).then(frame);
+    void (picture?.decode() ?? Promise.resolve()).catch(() => {}).then(() => afterNextPaint(painted, view));
   });
 }

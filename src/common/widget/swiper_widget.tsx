@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { Swiper, SwiperSlide } from "swiper/react";
+import { afterNextPaint } from "../../kit/after_paint";
 import { platform } from "../../platform/platform";
 import "swiper/css";
 import { CarouselAutoplay } from "./carousel_autoplay";
@@ -34,16 +35,8 @@ function useFrameDrawn(shown: boolean): boolean {
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
     if (!shown || drawn) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task after the frame's callbacks runs once the frame has been drawn.
-    const frame = requestAnimationFrame(() => {
-      // Drawn at once, in this task: carousels shown together then start in tasks of their own.
-      timer = setTimeout(() => flushSync(() => setDrawn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    // Drawn at once, in that task: carousels shown together then start in tasks of their own.
+    return afterNextPaint(() => flushSync(() => setDrawn(true)));
   }, [shown, drawn]);
   return drawn;
 }

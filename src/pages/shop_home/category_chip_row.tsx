@@ -1,4 +1,4 @@
-import { type MouseEvent, memo, type ReactNode, useCallback, useRef, useState } from "react";
+import { type MouseEvent, memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from "react";
 import { h, sp, w } from "../../kit/screen";
 import { ALL_CATEGORY_NAME, type MerchantCategory } from "./merchant_filter";
 
@@ -40,7 +40,9 @@ export function CategoryChipRow<T extends MerchantCategory>({
     onItemClick(i, itemList[i]);
   };
   const latestPick = useRef(pick);
-  latestPick.current = pick;
+  useLayoutEffect(() => {
+    latestPick.current = pick;
+  });
   // Stable, so a new selection redraws only the two chips whose look changes.
   const onPick = useCallback((i: number) => latestPick.current(i), []);
   return (
