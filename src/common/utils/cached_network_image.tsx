@@ -28,23 +28,28 @@ function rememberShown(url: string): void {
   if (shownUrls.size > SHOWN_URLS_KEPT) shownUrls.delete(shownUrls.values().next().value as string);
 }
 
+type Status = "loading" | "loaded" | "error";
+
 /**
  * A network picture that shows `placeholder` while it loads and `errorWidget` when it fails.
  * The browser downloads, keeps the file in its HTTP cache and decodes it; page code cannot bound
  * the decode size, so the limits travel with the element (data attributes) for the record.
+ * Another address reuses the same elements: a row of a long list that takes another merchant
+ * changes its picture's address instead of building a new picture.
  */
 export function CachedNetworkImage(props: CachedNetworkImageProps): ReactNode {
   const { url, width, height, objectFit, placeholder, errorWidget } = props;
-  // A picture shown before is usually still in the browser's memory: it shows at once, without
-  // the placeholder and a second layout (rows of a long list mount while it scrolls).
-  const [status, setStatus] = useState<"loading" | "loaded" | "error">(() =>
-    shownUrls.has(url) ? "loaded" : "loading",
-  );
+  // What became of an address; another address starts over. A picture shown before is usually
+  // still in the browser's memory: it shows at once, without the placeholder and a second layout.
+  const [known, setKnown] = useState<{ url: string; status: Status } | null>(null);
+  const status: Status = known?.url === url ? known.status : shownUrls.has(url) ? "loaded" : "loading";
   const img = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => {
     // Evicted after all: the placeholder stands in until it loads again.
-    if (img.current && !img.current.complete) setStatus((s) => (s === "loaded" ? "loading" : s));
-  }, []);
+    const el = img.current;
+    if (!el || el.complete || !shownUrls.has(url)) return;
+    setKnown((k) => (k?.url === url ? k : { url, status: "loading" }));
+  }, [url]);
   const loading = status === "loading";
   const box: CSSProperties = {
     display: "block",
@@ -74,9 +79,9 @@ export function CachedNetworkImage(props: CachedNetworkImageProps): ReactNode {
           ref={img}
           onLoad={() => {
             rememberShown(url);
-            setStatus("loaded");
+            setKnown({ url, status: "loaded" });
           }}
-          onError={() => setStatus("error")}
+          onError={() => setKnown({ url, status: "error" })}
           style={{
             display: "block",
             width: width === undefined ? undefined : "100%",

@@ -103,6 +103,31 @@ describe("ImageLoader pictures", () => {
     }
   });
 
+  it("takes another address in the same picture, each address with its own state", () => {
+    const at = (url: string) => ImageLoader.loadUrl(url, { width: 40, height: 40 });
+    const { container, rerender } = render(at("https://img.example/d.jpg"));
+    const picture = container.querySelectorAll("img")[1];
+    const status = () => (container.firstElementChild as HTMLElement).dataset.imageStatus;
+    fireEvent.load(picture);
+    expect(status()).toBe("loaded");
+    // A new address shows the placeholder until it loads; a failed one its error picture.
+    rerender(at("https://img.example/e.jpg"));
+    expect(status()).toBe("loading");
+    expect(container.querySelectorAll("img")[1]).toBe(picture);
+    fireEvent.error(picture);
+    expect(status()).toBe("error");
+    // Back to the address that loaded, still held by the browser: shown at once.
+    const held = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "complete");
+    Object.defineProperty(HTMLImageElement.prototype, "complete", { configurable: true, get: () => true });
+    try {
+      rerender(at("https://img.example/d.jpg"));
+      expect(status()).toBe("loaded");
+      expect(Array.from(container.querySelectorAll("img")).map(srcOf)).toEqual(["https://img.example/d.jpg"]);
+    } finally {
+      if (held) Object.defineProperty(HTMLImageElement.prototype, "complete", held);
+    }
+  });
+
   it("keeps a file's picture up until the next file is ready", async () => {
     const pending = new Map<string, (url: string | null) => void>();
     setPlatform({

@@ -146,7 +146,6 @@ export const ImageLoader = {
       const fallback = ImageLoader.loadDefaultLoadingImg(width, height, errorImg, fit);
       return (
         <CachedNetworkImage
-          key={source}
           url={source}
           width={length(width)}
           height={length(height)}
