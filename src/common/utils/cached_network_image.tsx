@@ -58,7 +58,7 @@ export function CachedNetworkImage(props: CachedNetworkImageProps): ReactNode {
     position: loading ? "relative" : undefined,
     width: width ?? "fit-content",
     height,
-    overflow: "hidden",
+    overflow: loading ? "hidden" : undefined,
   };
   return (
     <div

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useState } from "react";
 import { platform } from "../../platform/platform";
 import { CachedNetworkImage, type CacheLimits } from "./cached_network_image";
-import { KeepAliveWrapper } from "./keep_alive_wrapper";
 
 /** How a picture fills its box. */
 export type BoxFit = "cover" | "contain" | "fill" | "none" | "scaleDown";
@@ -162,6 +161,6 @@ export const ImageLoader = {
     ) : (
       <img src={ImageLoader.assetUrl(source)} alt="" draggable={false} style={style} />
     );
-    return <KeepAliveWrapper keepAlive={false} child={child} />;
+    return child;
   },
 };

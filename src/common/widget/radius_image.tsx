@@ -64,7 +64,8 @@ function _buildNoBorderImage(p: RadiusImageProps): ReactNode {
         height: p.height,
         margin: p.magin,
         borderRadius: p.isCircle ? "50%" : undefined,
-        overflow: "hidden",
+        // The clip inside takes the corners; only a circle is cut here. A clip is a paint layer.
+        overflow: p.isCircle ? "hidden" : undefined,
       }}
     >
       {_buildContent(p, p.width, p.height)}

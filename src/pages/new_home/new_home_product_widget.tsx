@@ -127,9 +127,7 @@ export function NewHomeProductWidget({
       >
         {commissionAndArea(shop)}
       </div>
-      <div style={{ height: h(15) }} />
-      {DividerWidget.getDivider({ color: skin.divider, height: h(0.5) })}
-      <div style={{ height: h(15) }} />
+      {DividerWidget.getDivider({ color: skin.divider, height: h(0.5), margin: `${h(15)}px 0` })}
       <div className="nhp-row" style={{ color: skin.address, fontSize: sp(13) }}>
         {ImageLoader.loadAccest("new_home_dw.png", { width: w(12), height: w(14) })}
         <span
