@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RefreshView } from "./refresh_view";
 import { assignBoxes } from "./refresh_view_virtual_rows";
@@ -73,5 +74,44 @@ describe("the long-list rows", () => {
     // The same boxes, none built: each now shows the row it stands for.
     expect(after).toEqual(before);
     expect(shown(after)).toEqual(own(after));
+  });
+
+  it("render when a row comes into range, not when one leaves it", async () => {
+    // Rows of 50 in a view of 225: a row comes in past 325 and 375, one leaves at 350 and 400.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(225);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
+    const shops = Array.from({ length: 40 }, (_, i) => `店${i}`);
+    let commits = 0;
+    render(
+      <Profiler id="rows" onRender={() => commits++}>
+        <RefreshView<string>
+          list={shops}
+          itemBuilder={(i, l) => <div data-testid="row">{l[i]}</div>}
+          itemDriver={() => null}
+          onGetLoadMoreManage={() => {}}
+          estimatedItemExtent={50}
+        />
+      </Profiler>,
+    );
+    const scroll = screen.getByTestId("refresh-scroll");
+    const scrollTo = async (top: number) => {
+      await act(async () => {
+        scroll.scrollTop = top;
+        fireEvent.scroll(scroll);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    await scrollTo(300);
+    const rendered: number[] = [];
+    for (let top = 305; top <= 400; top += 5) {
+      const before = commits;
+      await scrollTo(top);
+      if (commits > before) rendered.push(top);
+    }
+    expect(rendered).toEqual([330, 380]);
+    const last = Math.max(
+      ...[...document.querySelectorAll<HTMLElement>("[data-index]")].map((b) => Number(b.dataset.index)),
+    );
+    expect(screen.getByText(`店${last}`)).toBeTruthy();
   });
 });

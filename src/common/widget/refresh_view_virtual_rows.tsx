@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import type { Virtualizer } from "@tanstack/react-virtual";
 import {
   type CSSProperties,
   memo,
@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useVirtualRows } from "./use_virtual_rows";
 
 export interface RefreshViewVirtualRowsProps<T> {
   items: readonly T[];
@@ -139,19 +140,18 @@ export function RefreshViewVirtualRows<T>({
   const outerRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedItemExtent,
-    overscan: OVERSCAN,
-    // Drawn in a task of its own, not inside the scroll event.
-    useFlushSync: false,
-    // A scroll that keeps the same rows only moves them: no render on every scroll event.
-    directDomUpdates: true,
-    // An offset, not a transform: moved rows never become layers of their own.
-    directDomUpdatesMode: "position",
-    scrollMargin: margin,
-  });
+  // The rows drawn by the last render: only a row that is not among them needs one.
+  const shownRef = useRef<ReadonlySet<number>>(new Set());
+  const virtualizer = useVirtualRows(
+    {
+      count,
+      getScrollElement: () => scrollElement,
+      estimateSize: () => estimatedItemExtent,
+      overscan: OVERSCAN,
+      scrollMargin: margin,
+    },
+    (v) => v.getVirtualIndexes().some((index) => !shownRef.current.has(index)),
+  );
   // The virtualizer sets the list's height itself.
   const setList = useCallback(
     (node: HTMLDivElement | null) => {
@@ -181,6 +181,7 @@ export function RefreshViewVirtualRows<T>({
   }, [scrollElement]);
 
   const items = virtualizer.getVirtualItems();
+  const drawn = new Set(items.map((item) => item.index));
   const boxesRef = useRef<Boxes>(new Map());
   const drawnRows = useRef<readonly T[]>(rows);
   const boxes = assignBoxes(
@@ -192,6 +193,7 @@ export function RefreshViewVirtualRows<T>({
     const before = boxesRef.current;
     boxesRef.current = boxes;
     drawnRows.current = rows;
+    shownRef.current = drawn;
     // Rows that scrolled into boxes are laid out in this task rather than in the frame that
     // paints them: a frame doing both is long enough for a garbage collection landing in it to
     // stall the scroll. The first draw is left to the frame, which lays out the whole page anyway.
@@ -199,7 +201,6 @@ export function RefreshViewVirtualRows<T>({
       listRef.current?.getBoundingClientRect();
     }
   });
-  const drawn = new Set(items.map((item) => item.index));
   return (
     <div ref={outerRef} style={{ padding }} data-testid="refresh-list" data-rows={count}>
       <div ref={setList} style={{ position: "relative" }}>
