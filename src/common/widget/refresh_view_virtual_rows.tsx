@@ -149,6 +149,8 @@ export function RefreshViewVirtualRows<T>({
       estimateSize: () => estimatedItemExtent,
       overscan: OVERSCAN,
       scrollMargin: margin,
+      // The scroll's end comes from the browser, not from a timer set again on every scroll event.
+      useScrollendEvent: true,
     },
     (v) => v.getVirtualIndexes().some((index) => !shownRef.current.has(index)),
   );
