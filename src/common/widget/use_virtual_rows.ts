@@ -72,9 +72,11 @@ export function useVirtualRows(
   const [virtualizer] = useState(() => {
     const v = new Virtualizer<HTMLDivElement, Element>(resolved) as VirtualRows;
     const measure = v.measureElement;
+    // A row is put in its place before it is measured: the measure then lays it out there, and
+    // no second layout follows for the move.
     v.measureElement = (node) => {
-      measure(node);
       if (node !== null && direct.current.container) place(v, v.indexFromElement(node), node);
+      measure(node);
     };
     v.containerRef = (node) => {
       direct.current.container = node;

@@ -222,7 +222,7 @@ function MerchantListView<M extends AnyMerchantListModel>({
           itemDriver: () => DividerWidget.getDivider({ height: 0 }),
           // A card's height at the design size (what it measures): long lists draw only the cards
           // in view, and rows that measure as estimated move nothing when they are drawn.
-          estimatedItemExtent: h(204),
+          estimatedItemExtent: h(203.5),
           header: (
             <>
               {controller ? <Banner controller={controller} id={skin.bannerBuilderId} /> : null}
