@@ -36,34 +36,46 @@ describe("assignBoxes", () => {
   });
 });
 
-describe("the long-list rows", () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it("fill the boxes of rows scrolled past instead of building new ones, each with its own row", async () => {
-    // jsdom lays nothing out: the scroll area and the rows are given heights.
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(200);
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
-    const shops = Array.from({ length: 40 }, (_, i) => `店${i}`);
-    render(
+/**
+ * Forty rows of 50 in a scroll area `view` high (jsdom lays nothing out, so both are given), with
+ * the count of commits and a scroll that waits for what it starts.
+ */
+function renderRows(view: number) {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(view);
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
+  const shops = Array.from({ length: 40 }, (_, i) => `店${i}`);
+  const seen = { commits: 0 };
+  render(
+    <Profiler id="rows" onRender={() => seen.commits++}>
       <RefreshView<string>
         list={shops}
         itemBuilder={(i, l) => <div data-testid="row">{l[i]}</div>}
         itemDriver={() => null}
         onGetLoadMoreManage={() => {}}
         estimatedItemExtent={50}
-      />,
-    );
-    const drawn = () => [...document.querySelectorAll<HTMLElement>("[data-index]")];
+      />
+    </Profiler>,
+  );
+  const scroll = screen.getByTestId("refresh-scroll");
+  const scrollTo = async (top: number) => {
+    await act(async () => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { seen, scrollTo };
+}
+
+const drawn = () => [...document.querySelectorAll<HTMLElement>("[data-index]")];
+
+describe("the long-list rows", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("fill the boxes of rows scrolled past instead of building new ones, each with its own row", async () => {
+    const { scrollTo } = renderRows(200);
     const shown = (list: HTMLElement[]) => list.map((b) => [b.dataset.index, b.textContent]);
     const own = (list: HTMLElement[]) => list.map((b) => [b.dataset.index, `店${b.dataset.index}`]);
-    const scroll = screen.getByTestId("refresh-scroll");
-    const scrollTo = async (top: number) => {
-      await act(async () => {
-        scroll.scrollTop = top;
-        fireEvent.scroll(scroll);
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    };
     await scrollTo(300);
     const before = drawn();
     expect(shown(before)).toEqual(own(before));
@@ -77,41 +89,17 @@ describe("the long-list rows", () => {
   });
 
   it("render when a row comes into range, not when one leaves it", async () => {
-    // Rows of 50 in a view of 225: a row comes in past 325 and 375, one leaves at 350 and 400.
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(225);
-    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
-    const shops = Array.from({ length: 40 }, (_, i) => `店${i}`);
-    let commits = 0;
-    render(
-      <Profiler id="rows" onRender={() => commits++}>
-        <RefreshView<string>
-          list={shops}
-          itemBuilder={(i, l) => <div data-testid="row">{l[i]}</div>}
-          itemDriver={() => null}
-          onGetLoadMoreManage={() => {}}
-          estimatedItemExtent={50}
-        />
-      </Profiler>,
-    );
-    const scroll = screen.getByTestId("refresh-scroll");
-    const scrollTo = async (top: number) => {
-      await act(async () => {
-        scroll.scrollTop = top;
-        fireEvent.scroll(scroll);
-        await new Promise((r) => setTimeout(r, 0));
-      });
-    };
+    // In a view of 225 a row comes in past 325 and 375, and one leaves at 350 and 400.
+    const { seen, scrollTo } = renderRows(225);
     await scrollTo(300);
     const rendered: number[] = [];
     for (let top = 305; top <= 400; top += 5) {
-      const before = commits;
+      const before = seen.commits;
       await scrollTo(top);
-      if (commits > before) rendered.push(top);
+      if (seen.commits > before) rendered.push(top);
     }
     expect(rendered).toEqual([330, 380]);
-    const last = Math.max(
-      ...[...document.querySelectorAll<HTMLElement>("[data-index]")].map((b) => Number(b.dataset.index)),
-    );
+    const last = Math.max(...drawn().map((b) => Number(b.dataset.index)));
     expect(screen.getByText(`店${last}`)).toBeTruthy();
   });
 });
