@@ -20,9 +20,9 @@ export interface VirtualRows extends Virtualizer<HTMLDivElement, Element> {
 /**
  * The virtualizer of a list of rows, whose rows sit at an offset (`top`, not a transform: a moved
  * row never becomes a layer of its own) written straight to the DOM, as is the list's height: a
- * scroll moves them without a render. It renders only when
- * `needsRender` says the rows to draw changed in a way the DOM does not show yet (a row came
- * into range): a row that leaves the range stays where it is, so it costs no render.
+ * scroll moves them without a render. It renders only when `needsRender` says the rows to draw
+ * changed in a way the DOM does not show yet (a row came into range): a row that leaves the
+ * range stays where it is, so it costs no render.
  */
 export function useVirtualRows(
   options: RowsOptions,
