@@ -72,8 +72,8 @@ export function useVirtualRows(
   const [virtualizer] = useState(() => {
     const v = new Virtualizer<HTMLDivElement, Element>(resolved) as VirtualRows;
     const measure = v.measureElement;
-    // A row is put in its place before it is measured: the measure then lays it out there, and
-    // no second layout follows for the move.
+    // A row is put in its place before it is measured: the next layout (the measure's, or after a
+    // scroll the list's own read once rendered) lays it out there, and none follows for the move.
     v.measureElement = (node) => {
       if (node !== null && direct.current.container) place(v, v.indexFromElement(node), node);
       measure(node);
