@@ -45,7 +45,7 @@ function renderRows(view: number) {
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
   const shops = Array.from({ length: 40 }, (_, i) => `店${i}`);
   const seen = { commits: 0 };
-  render(
+  const { unmount } = render(
     <Profiler id="rows" onRender={() => seen.commits++}>
       <RefreshView<string>
         list={shops}
@@ -64,13 +64,16 @@ function renderRows(view: number) {
       await new Promise((r) => setTimeout(r, 0));
     });
   };
-  return { seen, scrollTo };
+  return { seen, scrollTo, unmount };
 }
 
 const drawn = () => [...document.querySelectorAll<HTMLElement>("[data-index]")];
 
 describe("the long-list rows", () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it("fill the boxes of rows scrolled past instead of building new ones, each with its own row", async () => {
     const { scrollTo } = renderRows(200);
@@ -101,5 +104,30 @@ describe("the long-list rows", () => {
     expect(rendered).toEqual([330, 380]);
     const last = Math.max(...drawn().map((b) => Number(b.dataset.index)));
     expect(screen.getByText(`店${last}`)).toBeTruthy();
+  });
+
+  it("drawn during a scroll in one task of their own where the browser schedules tasks", async () => {
+    const tasks: { run: () => void; signal: AbortSignal }[] = [];
+    vi.stubGlobal("scheduler", {
+      postTask: (run: () => void, { signal }: { signal: AbortSignal }) => {
+        tasks.push({ run, signal });
+        return new Promise(() => {});
+      },
+    });
+    const { seen, scrollTo, unmount } = renderRows(225);
+    const before = seen.commits;
+    // Rows 8 and 9 come into range on the way; nothing is drawn until the task runs.
+    for (const top of [300, 350, 400]) await scrollTo(top);
+    expect(tasks).toHaveLength(1);
+    expect(seen.commits).toBe(before);
+    expect(screen.queryByText("店12")).toBeNull();
+    act(() => tasks[0].run());
+    expect(seen.commits).toBe(before + 1);
+    expect(screen.getByText("店12")).toBeTruthy();
+    // A task still waiting when the list goes is called off.
+    await scrollTo(900);
+    expect(tasks).toHaveLength(2);
+    unmount();
+    expect(tasks[1].signal.aborted).toBe(true);
   });
 });

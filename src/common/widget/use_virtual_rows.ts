@@ -6,6 +6,7 @@ import {
   type VirtualizerOptions,
 } from "@tanstack/react-virtual";
 import { useLayoutEffect, useReducer, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 
 type RowsOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
@@ -15,6 +16,16 @@ type RowsOptions = Omit<
 export interface VirtualRows extends Virtualizer<HTMLDivElement, Element> {
   /** The element the rows are placed in; its height is the rows' total. */
   containerRef: (node: HTMLDivElement | null) => void;
+}
+
+/** The browser's task scheduler (`scheduler.postTask`), where it has one. */
+interface TaskScheduler {
+  postTask(callback: () => void, options: { signal: AbortSignal }): Promise<unknown>;
+}
+
+function taskScheduler(): TaskScheduler | undefined {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  return typeof scheduler?.postTask === "function" ? (scheduler as TaskScheduler) : undefined;
 }
 
 /**
@@ -35,6 +46,8 @@ export function useVirtualRows(
     container: null as HTMLDivElement | null,
     size: null as number | null,
     positions: new WeakMap<Element, number>(),
+    /** The task that draws the rows a scroll brought into range, until it runs. */
+    pending: null as AbortController | null,
   });
 
   const place = (v: Virtualizer<HTMLDivElement, Element>, index: number, el: Element) => {
@@ -64,9 +77,31 @@ export function useVirtualRows(
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
-    onChange: (v) => {
+    onChange: (v, scrolling) => {
       placeAll(v);
-      if (live.current(v)) rerender();
+      if (!live.current(v)) return;
+      const scheduler = taskScheduler();
+      if (!scrolling || !scheduler) {
+        rerender();
+        return;
+      }
+      // While scrolling, the rows are drawn in one task of our own, at the browser's normal
+      // priority, instead of in React's render task. In Chromium the garbage collector then more
+      // often finishes in a task of its own: otherwise it finishes in the next script that runs,
+      // mostly that render, and the two together stall the scroll.
+      const state = direct.current;
+      if (state.pending) return;
+      const pending = new AbortController();
+      state.pending = pending;
+      scheduler
+        .postTask(
+          () => {
+            state.pending = null;
+            if (live.current(v)) flushSync(rerender);
+          },
+          { signal: pending.signal },
+        )
+        .catch(() => {});
     },
   };
   const [virtualizer] = useState(() => {
@@ -88,6 +123,10 @@ export function useVirtualRows(
   virtualizer.setOptions(resolved);
 
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    const state = direct.current;
+    return () => state.pending?.abort();
+  }, []);
   useLayoutEffect(() => {
     virtualizer._willUpdate();
     placeAll(virtualizer);
