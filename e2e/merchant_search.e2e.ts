@@ -21,7 +21,8 @@ const field = (page: Page) => page.getByPlaceholder("输入商家名称关键词
 const history = (page: Page) => page.evaluate((k) => localStorage.getItem(k), HISTORY_KEY);
 const keywords = async (standin: StandinHandle) =>
   (await standin.log(SEARCH)).map((e) => `${e.query.pageNo},${e.query.pageSize},${e.query.keyword}`);
-const listed = (page: Page) => page.locator('[data-testid="refresh-list"]:visible');
+// Scoped to the search page: the shop tab's own list stays visible under it while it slides in.
+const listed = (page: Page) => page.getByTestId("search-results").getByTestId("refresh-list");
 
 test("a keyword is saved before its request, sent once, and no hits show the empty view", async ({
   page,
