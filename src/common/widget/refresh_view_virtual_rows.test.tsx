@@ -106,11 +106,11 @@ describe("the long-list rows", () => {
     expect(screen.getByText(`店${last}`)).toBeTruthy();
   });
 
-  it("drawn during a scroll in one task of their own where the browser schedules tasks", async () => {
-    const tasks: { run: () => void; signal: AbortSignal }[] = [];
+  it("drawn during a scroll in one task of their own and measured in the next where the browser schedules tasks", async () => {
+    const tasks: { run: () => void; signal: AbortSignal; priority?: string }[] = [];
     vi.stubGlobal("scheduler", {
-      postTask: (run: () => void, { signal }: { signal: AbortSignal }) => {
-        tasks.push({ run, signal });
+      postTask: (run: () => void, options: { signal: AbortSignal; priority?: string }) => {
+        tasks.push({ run, ...options });
         return new Promise(() => {});
       },
     });
@@ -121,13 +121,20 @@ describe("the long-list rows", () => {
     expect(tasks).toHaveLength(1);
     expect(seen.commits).toBe(before);
     expect(screen.queryByText("店12")).toBeNull();
+    const layouts = vi.spyOn(Element.prototype, "getBoundingClientRect");
     act(() => tasks[0].run());
     expect(seen.commits).toBe(before + 1);
     expect(screen.getByText("店12")).toBeTruthy();
+    // The new rows are laid out in a second task, ahead of the frame, not in the one that drew them.
+    expect(layouts).not.toHaveBeenCalled();
+    expect(tasks).toHaveLength(2);
+    expect(tasks[1].priority).toBe("user-blocking");
+    act(() => tasks[1].run());
+    expect(layouts).toHaveBeenCalled();
     // A task still waiting when the list goes is called off.
     await scrollTo(900);
-    expect(tasks).toHaveLength(2);
+    expect(tasks).toHaveLength(3);
     unmount();
-    expect(tasks[1].signal.aborted).toBe(true);
+    expect(tasks[2].signal.aborted).toBe(true);
   });
 });

@@ -196,11 +196,11 @@ export function RefreshViewVirtualRows<T>({
     boxesRef.current = boxes;
     drawnRows.current = rows;
     shownRef.current = drawn;
-    // Rows that scrolled into boxes are laid out in this task rather than in the frame that
-    // paints them: a frame doing both is long enough for a garbage collection landing in it to
-    // stall the scroll. The first draw is left to the frame, which lays out the whole page anyway.
+    // Rows that scrolled into boxes are laid out before the frame that paints them: a frame doing
+    // both is long enough for a garbage collection landing in it to stall the scroll. The first
+    // draw is left to the frame, which lays out the whole page anyway.
     if (before.size > 0 && [...boxes].some(([box, index]) => before.get(box) !== index)) {
-      listRef.current?.getBoundingClientRect();
+      virtualizer.layOutRows();
     }
   });
   return (

@@ -16,11 +16,16 @@ type RowsOptions = Omit<
 export interface VirtualRows extends Virtualizer<HTMLDivElement, Element> {
   /** The element the rows are placed in; its height is the rows' total. */
   containerRef: (node: HTMLDivElement | null) => void;
+  /** Lays the rows just drawn out now, unless the task that measures them does. */
+  layOutRows: () => void;
 }
 
 /** The browser's task scheduler (`scheduler.postTask`), where it has one. */
 interface TaskScheduler {
-  postTask(callback: () => void, options: { signal: AbortSignal }): Promise<unknown>;
+  postTask(
+    callback: () => void,
+    options: { signal: AbortSignal; priority?: "user-blocking" | "user-visible" | "background" },
+  ): Promise<unknown>;
 }
 
 function taskScheduler(): TaskScheduler | undefined {
@@ -46,8 +51,12 @@ export function useVirtualRows(
     container: null as HTMLDivElement | null,
     size: null as number | null,
     positions: new WeakMap<Element, number>(),
-    /** The task that draws the rows a scroll brought into range, until it runs. */
-    pending: null as AbortController | null,
+    /** Whether a task to draw the rows a scroll brought into range is waiting. */
+    pending: false,
+    /** Calls off the list's waiting tasks when it goes away. */
+    tasks: new AbortController(),
+    /** While that task draws: the drawn rows, measured in a task of their own after it. */
+    unmeasured: null as Element[] | null,
   });
 
   const place = (v: Virtualizer<HTMLDivElement, Element>, index: number, el: Element) => {
@@ -86,20 +95,37 @@ export function useVirtualRows(
         return;
       }
       // While scrolling, the rows are drawn in one task of our own, at the browser's normal
-      // priority, instead of in React's render task. In Chromium the garbage collector then more
-      // often finishes in a task of its own: otherwise it finishes in the next script that runs,
-      // mostly that render, and the two together stall the scroll.
+      // priority, instead of in React's render task, and measured (laid out) in a second task
+      // ahead of the next frame. In Chromium the garbage collector then more often finishes in a
+      // task of its own; otherwise it finishes in the next script that runs, mostly that render,
+      // and a render that also lays the rows out is long enough for the two to stall the scroll.
       const state = direct.current;
       if (state.pending) return;
-      const pending = new AbortController();
-      state.pending = pending;
+      state.pending = true;
+      const { signal } = state.tasks;
       scheduler
         .postTask(
           () => {
-            state.pending = null;
-            if (live.current(v)) flushSync(rerender);
+            state.pending = false;
+            if (!live.current(v)) return;
+            const drawn: Element[] = [];
+            state.unmeasured = drawn;
+            try {
+              flushSync(rerender);
+            } finally {
+              state.unmeasured = null;
+            }
+            scheduler
+              .postTask(
+                () => {
+                  for (const row of drawn) if (row.isConnected) v.measureElement(row);
+                  state.container?.getBoundingClientRect();
+                },
+                { signal, priority: "user-blocking" },
+              )
+              .catch(() => {});
           },
-          { signal: pending.signal },
+          { signal },
         )
         .catch(() => {});
     },
@@ -110,8 +136,13 @@ export function useVirtualRows(
     // A row is put in its place before it is measured: the next layout (the measure's, or after a
     // scroll the list's own read once rendered) lays it out there, and none follows for the move.
     v.measureElement = (node) => {
-      if (node !== null && direct.current.container) place(v, v.indexFromElement(node), node);
-      measure(node);
+      const state = direct.current;
+      if (node !== null && state.container) place(v, v.indexFromElement(node), node);
+      if (node !== null && state.unmeasured) state.unmeasured.push(node);
+      else measure(node);
+    };
+    v.layOutRows = () => {
+      if (!direct.current.unmeasured) direct.current.container?.getBoundingClientRect();
     };
     v.containerRef = (node) => {
       direct.current.container = node;
@@ -125,7 +156,11 @@ export function useVirtualRows(
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => {
     const state = direct.current;
-    return () => state.pending?.abort();
+    if (state.tasks.signal.aborted) state.tasks = new AbortController();
+    return () => {
+      state.tasks.abort();
+      state.pending = false;
+    };
   }, []);
   useLayoutEffect(() => {
     virtualizer._willUpdate();
