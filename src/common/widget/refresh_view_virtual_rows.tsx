@@ -84,6 +84,11 @@ export function assignBoxes(
   return new Map([...next].sort((a, b) => a[0] - b[0]));
 }
 
+// A row paints inside its box (paint containment): the browser then keeps a row it painted whole
+// when the scroller's painted area moves on, instead of painting every row again each few hundred
+// pixels of scroll.
+const BOX_STYLE: CSSProperties = { position: "absolute", left: 0, width: "100%", contain: "paint" };
+
 interface BoxProps {
   index: number;
   shown: boolean;
@@ -110,12 +115,7 @@ function Box({ index, shown, virtualizer, children }: BoxProps): ReactNode {
     virtualizer.measureElement(el);
   }, [index, shown, virtualizer]);
   return (
-    <div
-      ref={ref}
-      data-index={index}
-      aria-hidden={shown ? undefined : true}
-      style={{ position: "absolute", left: 0, width: "100%" }}
-    >
+    <div ref={ref} data-index={index} aria-hidden={shown ? undefined : true} style={BOX_STYLE}>
       {children}
     </div>
   );
