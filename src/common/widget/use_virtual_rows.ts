@@ -67,6 +67,9 @@ export function useVirtualRows(
     direct.current.positions.set(el, top);
     (el as HTMLElement).style.top = `${top}px`;
   };
+  const layOutRows = () => {
+    if (!direct.current.unmeasured) direct.current.container?.getBoundingClientRect();
+  };
   const placeAll = (v: Virtualizer<HTMLDivElement, Element>) => {
     const state = direct.current;
     if (!state.container) return;
@@ -103,47 +106,37 @@ export function useVirtualRows(
       if (state.pending) return;
       state.pending = true;
       const { signal } = state.tasks;
-      scheduler
-        .postTask(
-          () => {
-            state.pending = false;
-            if (!live.current(v)) return;
-            const drawn: Element[] = [];
-            state.unmeasured = drawn;
-            try {
-              flushSync(rerender);
-            } finally {
-              state.unmeasured = null;
-            }
-            scheduler
-              .postTask(
-                () => {
-                  for (const row of drawn) if (row.isConnected) v.measureElement(row);
-                  state.container?.getBoundingClientRect();
-                },
-                { signal, priority: "user-blocking" },
-              )
-              .catch(() => {});
-          },
-          { signal },
-        )
-        .catch(() => {});
+      const post = (task: () => void, priority?: "user-blocking") =>
+        scheduler.postTask(task, { signal, priority }).catch(() => {});
+      post(() => {
+        state.pending = false;
+        if (!live.current(v)) return;
+        const drawn: Element[] = [];
+        state.unmeasured = drawn;
+        try {
+          flushSync(rerender);
+        } finally {
+          state.unmeasured = null;
+        }
+        post(() => {
+          for (const row of drawn) if (row.isConnected) v.measureElement(row);
+          layOutRows();
+        }, "user-blocking");
+      });
     },
   };
   const [virtualizer] = useState(() => {
     const v = new Virtualizer<HTMLDivElement, Element>(resolved) as VirtualRows;
     const measure = v.measureElement;
-    // A row is put in its place before it is measured: the next layout (the measure's, or after a
-    // scroll the list's own read once rendered) lays it out there, and none follows for the move.
+    // A row is put in its place before it is measured: the next layout (the measure's, or
+    // `layOutRows` after a scroll) lays it out there, and none follows for the move.
     v.measureElement = (node) => {
       const state = direct.current;
       if (node !== null && state.container) place(v, v.indexFromElement(node), node);
       if (node !== null && state.unmeasured) state.unmeasured.push(node);
       else measure(node);
     };
-    v.layOutRows = () => {
-      if (!direct.current.unmeasured) direct.current.container?.getBoundingClientRect();
-    };
+    v.layOutRows = layOutRows;
     v.containerRef = (node) => {
       direct.current.container = node;
       direct.current.size = null;
