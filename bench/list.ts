@@ -65,9 +65,16 @@ async function heapWithoutCode(cdp: CDPSession): Promise<number> {
 }
 
 async function weigh(cdp: CDPSession): Promise<Weight> {
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { nodes } = await cdp.send("Memory.getDOMCounters");
-  return { heap: await heapWithoutCode(cdp), nodes };
+  await cdp.send("HeapProfiler.enable");
+  try {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { nodes } = await cdp.send("Memory.getDOMCounters");
+    return { heap: await heapWithoutCode(cdp), nodes };
+  } finally {
+    // A snapshot leaves the engine tracking every object a collection moves, to keep their ids:
+    // each collection after it is slower until the profiler is switched off again.
+    await cdp.send("HeapProfiler.disable");
+  }
 }
 
 // Texts, not functions: the TypeScript loader would add helpers the page does not have.
