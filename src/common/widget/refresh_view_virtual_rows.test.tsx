@@ -69,6 +69,18 @@ function renderRows(view: number) {
 
 const drawn = () => [...document.querySelectorAll<HTMLElement>("[data-index]")];
 
+/** A browser task scheduler whose tasks run only when the test runs them. */
+function stubScheduler() {
+  const tasks: { run: () => void; signal: AbortSignal; priority?: string }[] = [];
+  vi.stubGlobal("scheduler", {
+    postTask: (run: () => void, options: { signal: AbortSignal; priority?: string }) => {
+      tasks.push({ run, ...options });
+      return new Promise(() => {});
+    },
+  });
+  return tasks;
+}
+
 describe("the long-list rows", () => {
   afterEach(() => {
     vi.restoreAllMocks();
@@ -107,13 +119,7 @@ describe("the long-list rows", () => {
   });
 
   it("drawn during a scroll in one task of their own and measured in the next where the browser schedules tasks", async () => {
-    const tasks: { run: () => void; signal: AbortSignal; priority?: string }[] = [];
-    vi.stubGlobal("scheduler", {
-      postTask: (run: () => void, options: { signal: AbortSignal; priority?: string }) => {
-        tasks.push({ run, ...options });
-        return new Promise(() => {});
-      },
-    });
+    const tasks = stubScheduler();
     const { seen, scrollTo, unmount } = renderRows(225);
     const before = seen.commits;
     // Rows 8 and 9 come into range on the way; nothing is drawn until the task runs.
@@ -136,5 +142,27 @@ describe("the long-list rows", () => {
     expect(tasks).toHaveLength(3);
     unmount();
     expect(tasks[2].signal.aborted).toBe(true);
+  });
+
+  it("brought into range by a scroll's measures are drawn in a task of their own too", async () => {
+    const tasks = stubScheduler();
+    const { seen, scrollTo } = renderRows(225);
+    await scrollTo(900);
+    act(() => tasks[0].run());
+    // The scroll has ended (rows are not measured while it lasts) when the measures are taken.
+    act(() => {
+      fireEvent(screen.getByTestId("refresh-scroll"), new Event("scrollend"));
+    });
+    const before = seen.commits;
+    // The rows just drawn turn out shorter than estimated: the view reaches past them.
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(10);
+    await act(async () => {
+      tasks[1].run();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(seen.commits).toBe(before);
+    expect(tasks).toHaveLength(3);
+    act(() => tasks[2].run());
+    expect(seen.commits).toBe(before + 1);
   });
 });

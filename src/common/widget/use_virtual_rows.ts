@@ -57,6 +57,8 @@ export function useVirtualRows(
     tasks: new AbortController(),
     /** While that task draws: the drawn rows, measured in a task of their own after it. */
     unmeasured: null as Element[] | null,
+    /** Whether the task that measures those rows runs. */
+    measuring: false,
   });
 
   const place = (v: Virtualizer<HTMLDivElement, Element>, index: number, el: Element) => {
@@ -93,16 +95,18 @@ export function useVirtualRows(
       placeAll(v);
       if (!live.current(v)) return;
       const scheduler = taskScheduler();
-      if (!scrolling || !scheduler) {
-        rerender();
-        return;
-      }
+      const state = direct.current;
       // While scrolling, the rows are drawn in one task of our own, at the browser's normal
       // priority, instead of in React's render task, and measured (laid out) in a second task
       // ahead of the next frame. In Chromium the garbage collector then more often finishes in a
       // task of its own; otherwise it finishes in the next script that runs, mostly that render,
       // and a render that also lays the rows out is long enough for the two to stall the scroll.
-      const state = direct.current;
+      // So are the rows that the scroll's measures bring into range (rows shorter than guessed),
+      // and those that a scroll's end finds still waiting to be drawn.
+      if (!scheduler || !(scrolling || state.pending || state.measuring)) {
+        rerender();
+        return;
+      }
       if (state.pending) return;
       state.pending = true;
       const { signal } = state.tasks;
@@ -119,7 +123,12 @@ export function useVirtualRows(
           state.unmeasured = null;
         }
         post(() => {
-          for (const row of drawn) if (row.isConnected) v.measureElement(row);
+          state.measuring = true;
+          try {
+            for (const row of drawn) if (row.isConnected) v.measureElement(row);
+          } finally {
+            state.measuring = false;
+          }
           layOutRows();
         }, "user-blocking");
       });
